@@ -1,0 +1,310 @@
+import React, {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, SlideInRight } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ErrorPage } from '@/widgets/common/error_page';
+
+import {
+  NavigatorController,
+  type BackInterceptor,
+  type OverlayEntry,
+  type PageBuilder,
+  type PageRoute,
+} from './navigator_controller';
+import { SnackBarController, type SnackBarClosedReason, type SnackBarOptions } from './snack_bar';
+
+export { NavigatorController } from './navigator_controller';
+export type { PageRoute, PageBuilder } from './navigator_controller';
+
+interface Host {
+  navigator: NavigatorController;
+  snackBars: SnackBarController;
+}
+
+let activeHost: Host | null = null;
+
+function host(): Host {
+  if (!activeHost) throw new Error('No navigator host is mounted');
+  return activeHost;
+}
+
+/** The navigator of the mounted app, for code that runs outside a page (services, launchers). */
+export function rootNavigator(): NavigatorController {
+  return host().navigator;
+}
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<PageRoute | null>(null);
+
+export function useNavigator(): NavigatorController {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a NavigatorHost');
+  return nav;
+}
+
+/** The route of the page this view belongs to. */
+export function useRoute(): PageRoute {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a page');
+  return route;
+}
+
+/** A ref that stays true while the view is mounted: async work checks it before applying results. */
+export function useMountedRef(): React.RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Lets the page take the system Back; the handler answers true to keep the page open. */
+export function useBackInterceptor(handler: BackInterceptor): void {
+  const nav = useNavigator();
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => nav.addBackInterceptor(route, () => latest.current()), [nav, route]);
+}
+
+// ---- overlays as promises -------------------------------------------------------------------
+
+export function showDialog<T = unknown>(
+  builder: (close: (result?: T) => void) => ReactElement,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return host().navigator.openOverlay<T>('dialog', builder, {
+    dismissible: options.barrierDismissible ?? true,
+  });
+}
+
+export function showModalBottomSheet<T = unknown>(
+  builder: (close: (result?: T) => void) => ReactElement,
+  options: { isDismissible?: boolean; backgroundColor?: string; topRadius?: number } = {},
+): Promise<T | undefined> {
+  return host().navigator.openOverlay<T>('sheet', builder, {
+    dismissible: options.isDismissible ?? true,
+    backgroundColor: options.backgroundColor ?? '#FFFFFF',
+    topRadius: options.topRadius ?? 16,
+  });
+}
+
+export function showSnackBar(options: SnackBarOptions): Promise<SnackBarClosedReason> {
+  return host().snackBars.show(options);
+}
+
+export function hideCurrentSnackBar(): void {
+  activeHost?.snackBars.close('hide');
+}
+
+// ---- error boundary -------------------------------------------------------------------------
+
+export class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log('Build failure:', String(error));
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <ErrorPage /> : this.props.children;
+  }
+}
+
+// ---- the host -------------------------------------------------------------------------------
+
+function Page({ route, covered }: { route: PageRoute; covered: boolean }) {
+  const Wrapper = route.animate && Platform.OS !== 'web' ? Animated.View : View;
+  const entering = route.animate && Platform.OS !== 'web' ? SlideInRight.duration(220) : undefined;
+  return (
+    <Wrapper
+      entering={entering}
+      style={[StyleSheet.absoluteFill, styles.page, covered && styles.covered]}
+      pointerEvents={covered ? 'none' : 'auto'}
+      aria-hidden={covered}
+    >
+      <RouteContext.Provider value={route}>
+        <PageErrorBoundary>{route.builder()}</PageErrorBoundary>
+      </RouteContext.Provider>
+    </Wrapper>
+  );
+}
+
+// Each page's element is built once per route, so a covered page keeps its state across redraws.
+const MemoPage = React.memo(Page);
+
+function Overlay({ entry, nav }: { entry: OverlayEntry; nav: NavigatorController }) {
+  const close = (result?: unknown) => nav.closeOverlay(entry.id, result);
+  const dismiss = () => entry.dismissible && close(undefined);
+  const insets = useSafeAreaInsets();
+  if (entry.kind === 'dialog') {
+    return (
+      <Animated.View entering={FadeIn.duration(150)} style={[StyleSheet.absoluteFill, styles.center]}>
+        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={dismiss} testID="dialog-barrier" />
+        <View style={styles.dialogBox} accessibilityRole="alert">
+          {entry.render(close)}
+        </View>
+      </Animated.View>
+    );
+  }
+  const radius = Number(entry.options.topRadius ?? 16);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={dismiss} testID="sheet-barrier" />
+      <View
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: String(entry.options.backgroundColor ?? '#FFFFFF'),
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
+            paddingBottom: insets.bottom,
+          },
+        ]}
+      >
+        {entry.render(close)}
+      </View>
+    </View>
+  );
+}
+
+function SnackBarView({ controller }: { controller: SnackBarController }) {
+  const shown = useSyncExternalStore(controller.subscribe, controller.getCurrent, controller.getCurrent);
+  const insets = useSafeAreaInsets();
+  if (!shown) return null;
+  return (
+    <Animated.View
+      key={shown.id}
+      entering={FadeIn.duration(150)}
+      style={[
+        styles.snack,
+        shown.floating ? styles.snackFloating : null,
+        { backgroundColor: shown.backgroundColor ?? '#323232', marginBottom: insets.bottom + (shown.floating ? 16 : 0) },
+      ]}
+      accessibilityLiveRegion="polite"
+      testID="snack-bar"
+    >
+      <Text style={styles.snackText}>{shown.message}</Text>
+      {shown.action ? (
+        <Pressable
+          onPress={() => {
+            controller.close('action', shown.id);
+            shown.action?.onPress?.();
+          }}
+          accessibilityRole="button"
+        >
+          <Text style={[styles.snackAction, { color: shown.action.textColor ?? '#FFFFFF' }]}>
+            {shown.action.label}
+          </Text>
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+function useWebHistory(nav: NavigatorController) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return;
+    // One spare history entry stands above the app; the browser's Back lands on it and becomes the
+    // system Back of the top page. It is laid again while the app still has something to close.
+    window.history.pushState({ zantrel: true }, '');
+    const onPop = () => {
+      const handled = nav.handleBack();
+      if (handled || nav.canPop()) window.history.pushState({ zantrel: true }, '');
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [nav]);
+}
+
+export function NavigatorHost({
+  initial,
+  controller,
+}: {
+  initial: PageBuilder;
+  controller?: NavigatorController;
+}) {
+  const ref = useRef<Host | null>(null);
+  if (!ref.current) {
+    const nav = controller ?? new NavigatorController();
+    nav.setInitial(initial);
+    ref.current = { navigator: nav, snackBars: new SnackBarController() };
+  }
+  const h = ref.current;
+  activeHost = h;
+  const nav = h.navigator;
+  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
+
+  useEffect(() => {
+    activeHost = h;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => nav.handleBack());
+    return () => {
+      sub.remove();
+      if (activeHost === h) activeHost = null;
+    };
+  }, [h, nav]);
+  useWebHistory(nav);
+
+  const routes = nav.routes;
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <View style={styles.root}>
+        {routes.map((route, i) => (
+          <MemoPage key={route.id} route={route} covered={i < routes.length - 1} />
+        ))}
+        {nav.overlayEntries.map((entry) => (
+          <Overlay key={entry.id} entry={entry} nav={nav} />
+        ))}
+        <SnackBarView controller={h.snackBars} />
+      </View>
+    </NavigatorContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { backgroundColor: '#FFFFFF' },
+  covered: { display: 'none' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialogBox: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    marginHorizontal: 40,
+    maxWidth: 560,
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+  },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '90%', overflow: 'hidden' },
+  snack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  snackFloating: { left: 16, right: 16, borderRadius: 8 },
+  snackText: { flex: 1, color: '#FFFFFF', fontSize: 14 },
+  snackAction: { marginLeft: 16, fontWeight: '600', fontSize: 14 },
+});

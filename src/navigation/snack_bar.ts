@@ -1,0 +1,56 @@
+export type SnackBarClosedReason = 'action' | 'timeout' | 'hide' | 'replaced';
+
+export interface SnackBarOptions {
+  message: string;
+  /** Background colour; the default is the dark grey of a plain notice. */
+  backgroundColor?: string;
+  /** Milliseconds; 4 seconds unless given. */
+  duration?: number;
+  floating?: boolean;
+  action?: { label: string; onPress?: () => void; textColor?: string };
+}
+
+export interface ShownSnackBar extends SnackBarOptions {
+  id: number;
+  resolve: (reason: SnackBarClosedReason) => void;
+}
+
+let nextId = 1;
+
+/** One snack bar at a time: a new one replaces the one shown. */
+export class SnackBarController {
+  private current: ShownSnackBar | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getCurrent = (): ShownSnackBar | null => this.current;
+
+  show(options: SnackBarOptions): Promise<SnackBarClosedReason> {
+    this.close('replaced');
+    return new Promise((resolve) => {
+      const shown: ShownSnackBar = { ...options, id: nextId++, resolve };
+      this.current = shown;
+      this.timer = setTimeout(() => this.close('timeout', shown.id), options.duration ?? 4000);
+      this.emit();
+    });
+  }
+
+  close(reason: SnackBarClosedReason = 'hide', id?: number): void {
+    const shown = this.current;
+    if (!shown || (id !== undefined && shown.id !== id)) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.current = null;
+    this.emit();
+    shown.resolve(reason);
+  }
+
+  private emit(): void {
+    this.listeners.forEach((l) => l());
+  }
+}

@@ -1,0 +1,99 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/config/theme_config';
+import { useNavigator, type NavigatorController } from '@/navigation/navigator';
+import { LoginPage } from '@/screens/auth/login_page';
+import { SellerLoginPage } from '@/screens/auth/seller_login_page';
+import { HomePage } from '@/screens/home/home_page';
+import { CustomButton, type IconName } from '@/widgets/common/custom_button';
+
+export function _openHome(nav: NavigatorController): void {
+  void nav.pushAndRemoveUntil(() => <HomePage />);
+}
+
+export function _openCustomerLogin(nav: NavigatorController): void {
+  void nav.push(() => <LoginPage />);
+}
+
+export function _openSellerLogin(nav: NavigatorController): void {
+  void nav.push(() => <SellerLoginPage />);
+}
+
+function _LandingOutlineButton({ label, icon, onTap }: { label: string; icon: IconName; onTap: () => void }) {
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label} style={styles.outline}>
+      <Ionicons name={icon} size={22} color="#FFFFFF" />
+      <Text style={styles.outlineLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function LandingPage() {
+  const nav = useNavigator();
+  return (
+    <LinearGradient colors={['#0A0A0A', '#1A1A1A']} style={styles.fill}>
+      <SafeAreaView style={styles.safe}>
+        <View style={{ flex: 2 }} />
+        <View style={styles.logoBlock}>
+          <Animated.View entering={FadeIn.duration(600)}>
+            <Animated.View entering={ZoomIn.delay(100)} style={styles.tile}>
+              <Ionicons name="storefront" size={52} color="#FFFFFF" />
+            </Animated.View>
+          </Animated.View>
+          <Animated.View entering={FadeIn.delay(200)}>
+            <Text style={styles.title}>Zantrel</Text>
+          </Animated.View>
+          <Animated.View entering={FadeIn.delay(350)}>
+            <Text style={styles.tagline}>Shop smart. Sell smarter.</Text>
+          </Animated.View>
+        </View>
+        <View style={{ flex: 2 }} />
+        <Animated.View entering={FadeInDown.delay(450)}>
+          <CustomButton text="Browse Store" icon="bag-handle" width={Infinity} height={52} onPressed={() => _openHome(nav)} />
+        </Animated.View>
+        <Animated.View entering={FadeInDown.delay(550)} style={styles.gap}>
+          <_LandingOutlineButton label="Customer Login" icon="person-outline" onTap={() => _openCustomerLogin(nav)} />
+        </Animated.View>
+        <Animated.View entering={FadeIn.delay(650)} style={styles.gap}>
+          <_LandingOutlineButton label="Seller Login" icon="storefront-outline" onTap={() => _openSellerLogin(nav)} />
+        </Animated.View>
+        <View style={{ flex: 1 }} />
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  safe: { flex: 1, paddingHorizontal: 24 },
+  logoBlock: { alignItems: 'center' },
+  tile: {
+    width: 100,
+    height: 100,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 0px 24px 2px rgba(20,35,67,0.35)',
+  },
+  title: { marginTop: 20, color: '#FFFFFF', fontSize: 30, fontWeight: '800', letterSpacing: 0.5 },
+  tagline: { marginTop: 8, color: 'rgba(255,255,255,0.85)', fontSize: 15, textAlign: 'center' },
+  gap: { marginTop: 14 },
+  outline: {
+    height: 52,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderColor: 'rgba(255,255,255,0.85)',
+    borderWidth: 1.5,
+    borderRadius: 12,
+  },
+  outlineLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

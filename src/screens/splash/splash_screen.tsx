@@ -1,0 +1,54 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
+
+import { useMountedRef, useNavigator, useRoute } from '@/navigation/navigator';
+import { LandingPage } from '@/screens/landing/landing_page';
+
+const SPLASH_DELAY_MS = 3000;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const APP_ICON = require('../../../assets/icon/app_icon.png');
+
+export function SplashScreen() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    // The timer is not cancelled when the splash goes away; its end only checks the splash is shown.
+    const _navigateToNextScreen = async () => {
+      await new Promise((r) => setTimeout(r, SPLASH_DELAY_MS));
+      if (!mounted.current || !nav.isCurrent(route)) return;
+      nav.pushReplacement(() => <LandingPage />);
+    };
+    void _navigateToNextScreen();
+  }, [nav, route, mounted]);
+
+  return (
+    <LinearGradient colors={['#0A0A0A', '#1A1A1A']} style={styles.fill}>
+      <View style={styles.center}>
+        <Animated.View entering={FadeIn.duration(1000)}>
+          <Animated.View entering={ZoomIn.delay(200).duration(800)}>
+            <Image source={APP_ICON} style={styles.icon} resizeMode="cover" accessibilityLabel="Zantrel icon" />
+          </Animated.View>
+        </Animated.View>
+        <Animated.View entering={FadeInDown.delay(500).duration(800)}>
+          <Text style={styles.title}>Zantrel</Text>
+        </Animated.View>
+        <Animated.View entering={FadeIn.delay(800).duration(600)}>
+          <Text style={styles.subtitle}>Your Shopping Partner</Text>
+        </Animated.View>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 120, height: 120, borderRadius: 30 },
+  title: { marginTop: 24, color: '#FFFFFF', fontSize: 32, fontWeight: '800', letterSpacing: 1.2 },
+  subtitle: { marginTop: 8, color: 'rgba(255,255,255,0.8)', fontSize: 14, fontWeight: '400' },
+});

@@ -1,0 +1,48 @@
+import { appLog, devLog } from './log';
+
+const RULE = '='.repeat(60);
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Console dumps the seller services use while reading responses. Bodies print in dev builds only. */
+export class ApiDebugHelper {
+  static printResponse(title: string, data: unknown): void {
+    let text: string;
+    if (isMap(data)) {
+      try {
+        text = JSON.stringify(data, null, 2);
+      } catch {
+        text = String(data);
+      }
+    } else {
+      text = String(data);
+    }
+    devLog(`\n${RULE}`);
+    devLog(`📡 ${title}`);
+    devLog(RULE);
+    devLog(text);
+    devLog(`${RULE}\n`);
+  }
+
+  static checkResponseStructure(map: Record<string, unknown>, requiredKeys: string[]): boolean {
+    const missing = requiredKeys.filter((k) => !(k in map));
+    if (missing.length === 0) return true;
+    appLog(`⚠️ Missing keys in response: [${missing.join(', ')}]`);
+    appLog(`Available keys: (${Object.keys(map).join(', ')})`);
+    return false;
+  }
+
+  static extractData(map: Record<string, unknown>): Record<string, unknown> {
+    if (isMap(map.data)) {
+      appLog('📦 Data is nested in "data" key');
+      return map.data;
+    }
+    if (isMap(map.vendor)) {
+      appLog('📦 Data is nested in "vendor" key');
+      return map.vendor;
+    }
+    return map;
+  }
+}

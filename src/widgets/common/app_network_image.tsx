@@ -1,0 +1,75 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { PixelRatio, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { AppMemoryConfig } from '@/utils/app_memory_config';
+
+export interface AppNetworkImageProps {
+  url: string;
+  width?: number | null;
+  height?: number | null;
+  fit?: ImageContentFit;
+  errorBuilder?: () => ReactNode;
+  loadingBuilder?: () => ReactNode;
+  headers?: Record<string, string>;
+  borderRadius?: number;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+function dim(value: number | null | undefined): DimensionValue | undefined {
+  if (value === null || value === undefined) return undefined;
+  return value === Infinity ? '100%' : value;
+}
+
+/** Decode sizes for a box; the view also downscales to its own size, never above these. */
+export function decodeSource(url: string, width?: number | null, height?: number | null, headers?: Record<string, string>) {
+  const ratio = PixelRatio.get();
+  const w = AppMemoryConfig.decodeCachePx(width, ratio);
+  const h = AppMemoryConfig.decodeCachePx(height, ratio);
+  return { uri: url, headers, width: w ?? undefined, height: h ?? undefined };
+}
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+export function ImageView({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  errorBuilder,
+  loadingBuilder,
+  headers,
+  borderRadius,
+  testID,
+  accessibilityLabel,
+  cachePolicy,
+}: AppNetworkImageProps & { cachePolicy: 'memory' | 'memory-disk' }) {
+  const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
+  const box = { width: dim(width), height: dim(height), borderRadius, overflow: 'hidden' as const };
+  if (phase === 'failed') {
+    return <View style={box}>{errorBuilder ? errorBuilder() : null}</View>;
+  }
+  return (
+    <View style={box} testID={testID}>
+      <Image
+        source={decodeSource(url, width, height, headers)}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit}
+        contentPosition="center"
+        cachePolicy={cachePolicy}
+        allowDownscaling
+        recyclingKey={url}
+        onLoad={() => setPhase('shown')}
+        onError={() => setPhase('failed')}
+        accessibilityLabel={accessibilityLabel}
+      />
+      {phase === 'loading' && loadingBuilder ? <View style={StyleSheet.absoluteFill}>{loadingBuilder()}</View> : null}
+    </View>
+  );
+}
+
+/** A network image decoded at no more than its display size (at most 512 px a side). */
+export function AppNetworkImage(props: AppNetworkImageProps) {
+  return <ImageView key={props.url} {...props} cachePolicy="memory" />;
+}

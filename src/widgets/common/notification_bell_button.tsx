@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/config/theme_config';
+
+export function notificationBellLabel(unreadCount: number): string {
+  return unreadCount < 1 ? 'Notifications' : `Notifications (${unreadCount} unread)`;
+}
+
+export function notificationBadgeText(unreadCount: number): string | null {
+  if (unreadCount <= 0) return null;
+  return unreadCount < 10 ? String(unreadCount) : '9+';
+}
+
+export function NotificationBellButton({
+  unreadCount,
+  onPressed,
+}: {
+  unreadCount: number;
+  onPressed?: () => void;
+}) {
+  const label = notificationBellLabel(unreadCount);
+  const badge = notificationBadgeText(unreadCount);
+  return (
+    <Pressable onPress={onPressed} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
+      <Ionicons name={unreadCount < 1 ? 'notifications-outline' : 'notifications'} size={24} color={AppColors.text} />
+      {badge ? (
+        <View style={styles.badge} testID="notification-badge">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    minWidth: 16,
+    minHeight: 16,
+    padding: 2,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '600', textAlign: 'center' },
+});
