@@ -4,6 +4,7 @@ import React, {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -76,7 +77,9 @@ export function useBackInterceptor(handler: BackInterceptor): void {
   const nav = useNavigator();
   const route = useRoute();
   const latest = useRef(handler);
-  latest.current = handler;
+  useEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => nav.addBackInterceptor(route, () => latest.current()), [nav, route]);
 }
 
@@ -241,14 +244,14 @@ export function NavigatorHost({
   initial: PageBuilder;
   controller?: NavigatorController;
 }) {
-  const ref = useRef<Host | null>(null);
-  if (!ref.current) {
-    const nav = controller ?? new NavigatorController();
-    nav.setInitial(initial);
-    ref.current = { navigator: nav, snackBars: new SnackBarController() };
-  }
-  const h = ref.current;
-  activeHost = h;
+  const [h] = useState<Host>(() => {
+    const created = controller ?? new NavigatorController();
+    created.setInitial(initial);
+    // Pages may show a snack bar from their first effect, before this host's own effects run.
+    const made = { navigator: created, snackBars: new SnackBarController() };
+    activeHost = made;
+    return made;
+  });
   const nav = h.navigator;
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
 

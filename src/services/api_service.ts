@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  isAxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -195,6 +196,7 @@ export class ApiService {
   /** The one HTTP client of the app, created on first use with its two hooks. */
   static sharedClient(): AxiosInstance {
     if (client) return client;
+    // eslint-disable-next-line import/no-named-as-default-member
     const created = axios.create({
       baseURL: ApiConfig.baseUrl,
       timeout: 30000,
@@ -223,7 +225,7 @@ export class ApiService {
     });
 
     created.interceptors.response.use(undefined, (error: unknown) => {
-      if (axios.isAxiosError(error) && error.response?.status === 401 && error.config) {
+      if (isAxiosError(error) && error.response?.status === 401 && error.config) {
         const config = error.config;
         if (!ApiConfig.skipAuthorizationForPath(config.url ?? '')) {
           const clear = _requestUsesVendorToken(config)
@@ -277,7 +279,7 @@ export class ApiService {
     try {
       response = await ApiService.sharedClient().request(request);
     } catch (error) {
-      if (axios.isAxiosError(error)) {
+      if (isAxiosError(error)) {
         const failure = classifyAxiosError(error);
         if (logged) {
           appLog(`❌ [ApiService] DioException: ${failure.kind}`);

@@ -8,7 +8,6 @@ import { LandingPage } from '@/screens/landing/landing_page';
 
 const SPLASH_DELAY_MS = 3000;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const APP_ICON = require('../../../assets/icon/app_icon.png');
 
 export function SplashScreen() {

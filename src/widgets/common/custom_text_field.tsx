@@ -55,7 +55,7 @@ export function CustomTextField({
         {prefixIcon ? <Ionicons name={prefixIcon} size={18} color={AppColors.textSecondary} style={styles.prefix} /> : null}
         <TextInput
           value={text}
-          onChangeText={(v) => (controller.text = v)}
+          onChangeText={(v) => controller.setText(v)}
           placeholder={hint ?? undefined}
           placeholderTextColor={AppColors.hint}
           secureTextEntry={obscureText}

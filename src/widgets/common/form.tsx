@@ -19,6 +19,10 @@ export class TextController {
     this.listeners.forEach((l) => l());
   }
 
+  setText(next: string): void {
+    this.text = next;
+  }
+
   clear(): void {
     this.text = '';
   }
@@ -32,9 +36,8 @@ export class TextController {
 }
 
 export function useTextController(initial = ''): TextController {
-  const ref = useRef<TextController | null>(null);
-  if (!ref.current) ref.current = new TextController(initial);
-  return ref.current;
+  const [controller] = useState(() => new TextController(initial));
+  return controller;
 }
 
 /** Re-renders the caller whenever the controller's text changes. */
@@ -63,9 +66,8 @@ export class FormController {
 }
 
 export function useFormController(): FormController {
-  const ref = useRef<FormController | null>(null);
-  if (!ref.current) ref.current = new FormController();
-  return ref.current;
+  const [controller] = useState(() => new FormController());
+  return controller;
 }
 
 const FormContext = createContext<FormController | null>(null);
@@ -82,7 +84,9 @@ export function useFieldValidation(
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef(validator);
-  latest.current = validator;
+  useEffect(() => {
+    latest.current = validator;
+  });
   useEffect(() => {
     if (!form) return;
     return form.register(() => {

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+import { openLanding } from './support';
+
+test('the splash shows the name and tagline, then gives way to the landing', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Zantrel', { exact: true })).toBeVisible();
+  await expect(page.getByText('Your Shopping Partner')).toBeVisible();
+  const shown = Date.now();
+  await expect(page.getByText('Shop smart. Sell smarter.')).toBeVisible({ timeout: 8000 });
+  expect(Date.now() - shown).toBeGreaterThan(2000);
+  await expect(page.getByText('Your Shopping Partner')).toHaveCount(0);
+});
+
+for (const door of ['Customer Login', 'Seller Login']) {
+  test(`"${door}" opens its page and Back returns to the landing`, async ({ page }) => {
+    await openLanding(page);
+    await page.getByRole('button', { name: door }).click();
+    await expect(page.getByText(door).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText('Shop smart. Sell smarter.')).toBeHidden();
+    await page.goBack();
+    await expect(page.getByText('Shop smart. Sell smarter.')).toBeVisible();
+  });
+}
+
+test('"Browse Store" opens the home page with nothing below it', async ({ page }) => {
+  await openLanding(page);
+  await page.getByRole('button', { name: 'Browse Store' }).click();
+  await expect(page.getByText('Shop smart. Sell smarter.')).toHaveCount(0);
+  await expect(page.getByTestId('app-bar-back')).toHaveCount(0);
+});

@@ -1,0 +1,141 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { buildCtx, Router } from './router';
+import { registerAll } from './routes';
+
+const ROOT = resolve(__dirname, '..', '..');
+const DIST = process.env.SAMPLE_DIST ? resolve(process.env.SAMPLE_DIST) : join(ROOT, 'dist');
+const PORT = Number(process.env.PORT ?? 8081);
+const HOST = process.env.HOST ?? '127.0.0.1';
+const QUIET = process.env.SAMPLE_QUIET === '1';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const router = new Router();
+registerAll(router);
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((res, rej) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > 20 * 1024 * 1024) {
+        rej(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => res(Buffer.concat(chunks)));
+    req.on('error', rej);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+  if (typeof body === 'string') {
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+    res.end(body);
+    return;
+  }
+  if (Buffer.isBuffer(body)) {
+    res.writeHead(status, headers);
+    res.end(body);
+    return;
+  }
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  res.end(body === undefined ? '' : JSON.stringify(body));
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
+  const path = url.pathname.slice('/api'.length) || '/';
+  const raw = await readBody(req);
+  const ctx = await buildCtx(req, path, url.searchParams, raw);
+  const fail = String(req.headers['x-sample-fail'] ?? url.searchParams.get('_fail') ?? '');
+  if (fail && fail.split(',').some((p) => p.trim() === path)) {
+    send(res, 500, { success: false, message: 'Sample failure switched on' });
+    return;
+  }
+  const match = router.match(ctx.method, path);
+  if (!match) {
+    send(res, 404, { success: false, message: `No sample route for ${ctx.method} ${path}` });
+    return;
+  }
+  ctx.params = match.params;
+  try {
+    const reply = await match.handler(ctx);
+    send(res, reply.status ?? 200, reply.body, reply.headers);
+  } catch (e) {
+    send(res, 500, { success: false, message: `Sample server error: ${(e as Error).message}` });
+  }
+}
+
+function serveStatic(res: ServerResponse, url: URL) {
+  let file = normalize(join(DIST, decodeURIComponent(url.pathname)));
+  if (!file.startsWith(DIST)) {
+    send(res, 403, 'Forbidden');
+    return;
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
+  if (!existsSync(file)) {
+    send(res, 404, 'The web build is missing: run "npm run export:web" first.');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+  });
+  createReadStream(file).pipe(res);
+}
+
+export function start(port = PORT, host = HOST) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? `${host}:${port}`}`);
+    if (!QUIET && url.pathname.startsWith('/api')) console.log(`${req.method} ${url.pathname}${url.search}`);
+    if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
+      handleApi(req, res, url).catch((e) => send(res, 500, { success: false, message: String(e) }));
+      return;
+    }
+    if (url.pathname.startsWith('/sample-static/')) {
+      serveSampleStatic(res, url);
+      return;
+    }
+    serveStatic(res, url);
+  });
+  server.listen(port, host, () => {
+    console.log(`Zantrel sample marketplace: http://${host}:${port}/`);
+  });
+  return server;
+}
+
+/** Images and scripts of the sample data itself (product pictures, the test chat script). */
+const SAMPLE_STATIC = join(__dirname, '..', 'static');
+
+function serveSampleStatic(res: ServerResponse, url: URL) {
+  const file = normalize(join(SAMPLE_STATIC, decodeURIComponent(url.pathname.slice('/sample-static/'.length))));
+  if (!file.startsWith(SAMPLE_STATIC) || !existsSync(file) || statSync(file).isDirectory()) {
+    send(res, 404, 'Not found');
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+}
+
+if (require.main === module) start();

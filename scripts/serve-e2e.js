@@ -1,0 +1,37 @@
+// Starts the sample marketplace for the browser tests, building the web app for its origin first
+// unless a build for that origin already exists.
+const { spawnSync, spawn } = require('node:child_process');
+const { existsSync, readFileSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const root = join(__dirname, '..');
+const port = process.env.PORT || '8181';
+const origin = `http://127.0.0.1:${port}`;
+const outDir = process.env.E2E_DIST || 'dist';
+const stamp = join(root, outDir, '.origin');
+
+function build() {
+  console.log(`Building the web app for ${origin} ...`);
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE_ORIGIN: origin },
+  });
+  if (r.status !== 0) process.exit(r.status || 1);
+  writeFileSync(stamp, origin);
+}
+
+if (process.env.SKIP_WEB_BUILD !== '1') {
+  const built = existsSync(stamp) && readFileSync(stamp, 'utf8') === origin;
+  if (!built || process.env.FORCE_WEB_BUILD === '1') build();
+}
+
+const server = spawn('npx', ['tsx', 'sample-api/src/server.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, SAMPLE_DIST: join(root, outDir) },
+});
+const stop = () => server.kill('SIGTERM');
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);
+server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,30 @@
+// npm start: install what is missing, build the web app for the sample origin, serve both.
+const { spawnSync, spawn } = require('node:child_process');
+const { existsSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const root = join(__dirname, '..');
+const port = process.env.PORT || '8081';
+const origin = `http://127.0.0.1:${port}`;
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status || 1);
+}
+
+if (!existsSync(join(root, 'node_modules', '.bin', 'expo'))) {
+  console.log('Installing dependencies ...');
+  run('npm', ['install', '--no-audit', '--no-fund'], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' });
+}
+
+console.log(`Building the web app for ${origin} ...`);
+run('npx', ['expo', 'export', '--platform', 'web'], { CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE_ORIGIN: origin });
+writeFileSync(join(root, 'dist', '.origin'), origin);
+
+const server = spawn('npx', ['tsx', 'sample-api/src/server.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port },
+});
+console.log(`Open ${origin}/ in a browser (a phone-sized window suits the app best).`);
+server.on('exit', (code) => process.exit(code ?? 0));
