@@ -13,6 +13,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-
 import Animated, { FadeIn, SlideInRight } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appLog } from '@/utils/log';
 import { ErrorPage } from '@/widgets/common/error_page';
 
 import {
@@ -123,7 +124,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log('Build failure:', String(error));
+    appLog('Build failure:', String(error));
   }
 
   override render(): ReactNode {

@@ -1,0 +1,201 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import {
+  NavigatorController,
+  showDialog,
+  showModalBottomSheet,
+  showSnackBar,
+  useBackInterceptor,
+} from '@/navigation/navigator';
+import { renderPage } from '@/test_utils/render_page';
+import { RouteObserver } from '@/utils/route_observer';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <View>
+      <Text>{`${label}:${n}`}</Text>
+      <Pressable onPress={() => setN(n + 1)} accessibilityRole="button">
+        <Text>{`inc ${label}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+describe('NavigatorController (no view)', () => {
+  const page = (name: string) => () => <Text>{name}</Text>;
+
+  test('push resolves with the result it is popped with', async () => {
+    const nav = new NavigatorController(new RouteObserver());
+    nav.setInitial(page('a'));
+    const result = nav.push<string>(page('b'));
+    nav.pop('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  test('pop never removes the last page', () => {
+    const nav = new NavigatorController(new RouteObserver());
+    nav.setInitial(page('a'));
+    nav.pop();
+    expect(nav.routes).toHaveLength(1);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  test('pushReplacement swaps the top page and resolves the replaced one', async () => {
+    const nav = new NavigatorController(new RouteObserver());
+    nav.setInitial(page('a'));
+    const b = nav.push(page('b'));
+    nav.pushReplacement(page('c'), { name: 'c', result: 'gone' });
+    await expect(b).resolves.toBe('gone');
+    expect(nav.routes.map((r) => r.name)).toEqual([undefined, 'c']);
+  });
+
+  test('pushAndRemoveUntil removes everything, or down to the page the predicate keeps', () => {
+    const nav = new NavigatorController(new RouteObserver());
+    nav.setInitial(page('a'), 'a');
+    nav.push(page('b'), { name: 'b' });
+    nav.push(page('c'), { name: 'c' });
+    nav.pushAndRemoveUntil(page('d'), (r) => r.name === 'a', { name: 'd' });
+    expect(nav.routes.map((r) => r.name)).toEqual(['a', 'd']);
+    nav.pushAndRemoveUntil(page('e'), undefined, { name: 'e' });
+    expect(nav.routes.map((r) => r.name)).toEqual(['e']);
+  });
+
+  test('popUntil the first route', () => {
+    const nav = new NavigatorController(new RouteObserver());
+    nav.setInitial(page('a'), 'a');
+    nav.push(page('b'), { name: 'b' });
+    nav.push(page('c'), { name: 'c' });
+    nav.popUntil(NavigatorController.isFirst);
+    expect(nav.routes.map((r) => r.name)).toEqual(['a']);
+  });
+
+  test('the route observer hears covered and uncovered', () => {
+    const observer = new RouteObserver();
+    const nav = new NavigatorController(observer);
+    nav.setInitial(page('a'));
+    const first = nav.routes[0];
+    const events: string[] = [];
+    const aware = {
+      didPush: () => events.push('push'),
+      didPushNext: () => events.push('covered'),
+      didPopNext: () => events.push('uncovered'),
+    };
+    observer.subscribe(aware, first);
+    observer.subscribe(aware, first);
+    nav.push(page('b'));
+    nav.pop();
+    observer.unsubscribe(aware);
+    nav.push(page('c'));
+    expect(events).toEqual(['push', 'covered', 'uncovered']);
+  });
+
+  test('a page that intercepts Back stays, and maybePop reports it', async () => {
+    const nav = new NavigatorController(new RouteObserver());
+    nav.setInitial(page('a'));
+    nav.push(page('b'));
+    const remove = nav.addBackInterceptor(nav.topRoute!, () => true);
+    expect(await nav.maybePop()).toBe(false);
+    expect(nav.handleBack()).toBe(true);
+    await Promise.resolve();
+    expect(nav.routes).toHaveLength(2);
+    remove();
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.routes).toHaveLength(1);
+    expect(nav.handleBack()).toBe(false);
+  });
+});
+
+describe('NavigatorHost', () => {
+  test('covered pages stay mounted and keep their state', () => {
+    const { navigator } = renderPage(() => <Counter label="first" />);
+    fireEvent.press(screen.getByText('inc first'));
+    act(() => {
+      void navigator.push(() => <Counter label="second" />);
+    });
+    expect(screen.getByText('second:0')).toBeTruthy();
+    act(() => navigator.pop());
+    expect(screen.getByText('first:1')).toBeTruthy();
+  });
+
+  test('a page that fails to build shows "Something went wrong" and the app goes on', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('boom');
+    };
+    const { navigator } = renderPage(() => <Text>home</Text>);
+    act(() => {
+      void navigator.push(() => <Broken />);
+    });
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    act(() => navigator.pop());
+    expect(screen.getByText('home')).toBeTruthy();
+    (console.error as jest.Mock).mockRestore();
+  });
+
+  test('dialogs and sheets resolve with what they are closed with; the barrier obeys dismissibility', async () => {
+    renderPage(() => <Text>home</Text>);
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = showDialog<string>((close) => (
+        <Pressable onPress={() => close('yes')} accessibilityRole="button">
+          <Text>Yes</Text>
+        </Pressable>
+      ));
+    });
+    fireEvent.press(screen.getByText('Yes'));
+    await expect(answer).resolves.toBe('yes');
+
+    act(() => {
+      answer = showDialog<string>(() => <Text>stuck</Text>, { barrierDismissible: false });
+    });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('stuck')).toBeTruthy();
+
+    let sheet: Promise<unknown> | undefined;
+    act(() => {
+      sheet = showModalBottomSheet(() => <Text>sheet</Text>);
+    });
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
+
+  test('one snack bar at a time: a new one replaces the shown one', async () => {
+    jest.useFakeTimers();
+    renderPage(() => <Text>home</Text>);
+    let first: Promise<string> | undefined;
+    let second: Promise<string> | undefined;
+    act(() => {
+      first = showSnackBar({ message: 'one' });
+    });
+    act(() => {
+      second = showSnackBar({ message: 'two', duration: 1000 });
+    });
+    await expect(first).resolves.toBe('replaced');
+    expect(screen.queryByText('one')).toBeNull();
+    expect(screen.getByText('two')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    await expect(second).resolves.toBe('timeout');
+    expect(screen.queryByText('two')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  test('useBackInterceptor keeps the page on Back', () => {
+    function Guarded() {
+      useBackInterceptor(() => true);
+      return <Text>guarded</Text>;
+    }
+    const { navigator } = renderPage(() => <Text>home</Text>);
+    act(() => {
+      void navigator.push(() => <Guarded />);
+    });
+    act(() => {
+      navigator.handleBack();
+    });
+    expect(screen.getByText('guarded')).toBeTruthy();
+  });
+});
