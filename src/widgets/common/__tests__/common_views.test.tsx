@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CustomButton } from '@/widgets/common/custom_button';
+import { CustomTextField } from '@/widgets/common/custom_text_field';
+import { Form, FormController, TextController } from '@/widgets/common/form';
+import { FullScreenLoader, LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { NotificationBellButton } from '@/widgets/common/notification_bell_button';
+
+describe('NotificationBellButton', () => {
+  test.each([
+    [0, 'Notifications', null],
+    [-3, 'Notifications', null],
+    [1, 'Notifications (1 unread)', '1'],
+    [9, 'Notifications (9 unread)', '9'],
+    [10, 'Notifications (10 unread)', '9+'],
+    [250, 'Notifications (250 unread)', '9+'],
+  ])('%p unread -> label %j, badge %j', (n, label, badge) => {
+    const onPressed = jest.fn();
+    render(<NotificationBellButton unreadCount={n} onPressed={onPressed} />);
+    fireEvent.press(screen.getByLabelText(label));
+    expect(onPressed).toHaveBeenCalled();
+    if (badge) expect(screen.getByText(badge)).toBeTruthy();
+    else expect(screen.queryByTestId('notification-badge')).toBeNull();
+  });
+});
+
+describe('CustomButton', () => {
+  test('while loading it shows only the spinner and ignores taps', () => {
+    const onPressed = jest.fn();
+    render(<CustomButton text="Save" icon="save" isLoading onPressed={onPressed} />);
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  test('a tap runs the action; without one it is inert', () => {
+    const onPressed = jest.fn();
+    const { rerender } = render(<CustomButton text="Go" onPressed={onPressed} />);
+    fireEvent.press(screen.getByText('Go'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    rerender(<CustomButton text="Go" />);
+    fireEvent.press(screen.getByText('Go'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CustomTextField in a form', () => {
+  test('validate shows each failing field message and answers false', () => {
+    const form = new FormController();
+    const email = new TextController('');
+    render(
+      <Form controller={form}>
+        <CustomTextField label="Email" controller={email} validator={(v) => (v ? null : 'Email is required')} />
+      </Form>,
+    );
+    let valid = true;
+    fireEvent.changeText(screen.getByLabelText('Email'), '');
+    require('@testing-library/react-native').act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText('Email is required')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.co');
+    expect(email.text).toBe('a@b.co');
+    require('@testing-library/react-native').act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+  });
+});
+
+test('loading indicators have their sizes', () => {
+  render(<LoadingIndicator />);
+  expect(screen.getByTestId('loading-indicator')).toHaveStyle({ width: 24, height: 24 });
+  render(<FullScreenLoader />);
+  expect(screen.getAllByTestId('loading-indicator').pop()).toHaveStyle({ width: 40, height: 40 });
+});
