@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
@@ -56,14 +56,14 @@ describe('CustomTextField in a form', () => {
     );
     let valid = true;
     fireEvent.changeText(screen.getByLabelText('Email'), '');
-    require('@testing-library/react-native').act(() => {
+    act(() => {
       valid = form.validate();
     });
     expect(valid).toBe(false);
     expect(screen.getByText('Email is required')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.co');
     expect(email.text).toBe('a@b.co');
-    require('@testing-library/react-native').act(() => {
+    act(() => {
       valid = form.validate();
     });
     expect(valid).toBe(true);
