@@ -25,7 +25,13 @@ function Counter({ label }: { label: string }) {
 }
 
 describe('NavigatorController (no view)', () => {
-  const page = (name: string) => () => <Text>{name}</Text>;
+  function Named({ name }: { name: string }) {
+    return <Text>{name}</Text>;
+  }
+  const page = (name: string) =>
+    function build() {
+      return <Named name={name} />;
+    };
 
   test('push resolves with the result it is popped with', async () => {
     const nav = new NavigatorController(new RouteObserver());
