@@ -53,23 +53,29 @@ export class Router {
     return this.add('DELETE', p, h);
   }
 
+  /**
+   * The matching route with the most literal segments wins (the first registered on a tie), so
+   * "/products/reviews" of one family is not taken by "/products/:slug" of another.
+   */
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
     const segs = path.split('/').filter(Boolean);
+    let best: { handler: Handler; params: Record<string, string>; literals: number } | null = null;
     for (const route of this.routes) {
       if (route.method !== method || route.parts.length !== segs.length) continue;
       const params: Record<string, string> = {};
       let ok = true;
+      let literals = 0;
       for (let i = 0; i < segs.length; i++) {
         const p = route.parts[i];
         if (p.startsWith(':')) params[p.slice(1)] = decodeURIComponent(segs[i]);
         else if (p !== segs[i]) {
           ok = false;
           break;
-        }
+        } else literals += 1;
       }
-      if (ok) return { handler: route.handler, params };
+      if (ok && (best === null || literals > best.literals)) best = { handler: route.handler, params, literals };
     }
-    return null;
+    return best ? { handler: best.handler, params: best.params } : null;
   }
 }
 

@@ -15,6 +15,8 @@ export interface AppNetworkImageProps {
   borderRadius?: number;
   testID?: string;
   accessibilityLabel?: string;
+  /** Fade-in in ms once a network image has decoded; images from the memory cache show at once. */
+  transition?: number;
 }
 
 function dim(value: number | null | undefined): DimensionValue | undefined {
@@ -43,6 +45,7 @@ export function ImageView({
   borderRadius,
   testID,
   accessibilityLabel,
+  transition,
   cachePolicy,
 }: AppNetworkImageProps & { cachePolicy: 'memory' | 'memory-disk' }) {
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
@@ -60,6 +63,7 @@ export function ImageView({
         cachePolicy={cachePolicy}
         allowDownscaling
         recyclingKey={url}
+        transition={transition}
         onLoad={() => setPhase('shown')}
         onError={() => setPhase('failed')}
         accessibilityLabel={accessibilityLabel}

@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, FeedbackColors } from '@/config/theme_config';
+import type { Brand } from '@/models/brand_model';
+import type { Product } from '@/models/product_model';
+import { showSnackBar, useMountedRef, useNavigator, type NavigatorController } from '@/navigation/navigator';
+import { openProductPage } from '@/screens/product/open_product_page';
+import { CartService } from '@/services/cart_service';
+import { CustomerWishlistService } from '@/services/customer_wishlist_service';
+import { ProductService } from '@/services/product_service';
+import { AppBar, Scaffold } from '@/widgets/common/app_bar';
+import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { ProductGrid } from '@/widgets/product/product_grid';
+
+/**
+ * Opens the product page from a list with the product it holds and its slug; the page decides
+ * itself whether to fetch the full record. Kept for lists that open products through this page.
+ */
+export function openProductDetail(nav: NavigatorController, slug: string, product: Product): void {
+  void openProductPage(nav, slug, product);
+}
+
+/** The first page of one brand's products. */
+export function BrandProductsPage({ brand }: { brand: Brand }) {
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [products, setProducts] = useState<Product[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  const fetchAndShow = (): Promise<void> => {
+    const slug = (brand.slug ?? '').trim();
+    // A brand without a slug has no product query to ask.
+    const answer = slug ? ProductService.getFilteredProducts({ brandSlug: slug }) : Promise.resolve([]);
+    return answer.then((products) => {
+      if (!mounted.current) return;
+      setProducts(products);
+      setLoading(false);
+    });
+  };
+
+  // Pull-to-refresh: the whole body shows the spinner until the answer arrives.
+  const _load = () => {
+    setLoading(true);
+    void fetchAndShow();
+  };
+
+  useEffect(() => {
+    // Loaded once when the screen is created (the spinner shows from the start).
+    void fetchAndShow();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onTap = (product: Product) => {
+    const slug = (product.slug ?? '').trim();
+    if (!slug) return;
+    openProductDetail(nav, slug, product);
+  };
+
+  const _toggleWishlist = async (product: Product) => {
+    // The product itself goes to the toggle, so its kind decides (scraped products are refused).
+    const answer = await CustomerWishlistService.toggle(product);
+    if (!mounted.current) return;
+    const message = typeof answer.message === 'string' ? answer.message : 'Wishlist updated';
+    void showSnackBar({
+      message,
+      backgroundColor: answer.success === true ? FeedbackColors.success : FeedbackColors.failure,
+    });
+  };
+
+  const onAddToCart = (product: Product) => {
+    CartService.addToCart(product);
+    void showSnackBar({ message: 'Added to cart', backgroundColor: FeedbackColors.success, duration: 1000 });
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.center}>
+        <LoadingIndicator />
+      </View>
+    );
+  } else if (products.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.empty}>No products for this brand</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ProductGrid
+        products={products}
+        onRefresh={_load}
+        actionsFor={(p) => ({
+          onTap: () => onTap(p),
+          onWishlistTap: () => void _toggleWishlist(p),
+          onAddToCart: () => onAddToCart(p),
+        })}
+        testID="brand-products-grid"
+      />
+    );
+  }
+  return <Scaffold appBar={<AppBar title={brand.name} />}>{body}</Scaffold>;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: AppColors.textSecondary, fontSize: 14 },
+});

@@ -1,0 +1,113 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/config/theme_config';
+import type { Brand } from '@/models/brand_model';
+import { useMountedRef, useNavigator } from '@/navigation/navigator';
+import { CatalogService } from '@/services/catalog_service';
+import { brandPictureUrl } from '@/widgets/category/brand_section';
+import { AppBar, Scaffold } from '@/widgets/common/app_bar';
+import { AppNetworkImage } from '@/widgets/common/app_network_image';
+import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+
+import { BrandProductsPage } from './brand_products_page';
+
+const LOGO = 48;
+
+/** "All Brands": every brand of the marketplace; a tap opens the brand's products. */
+export function BrandsListPage() {
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [brands, setBrands] = useState<Brand[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  const fetchAndShow = (): Promise<void> =>
+    CatalogService.getBrands().then((answer) => {
+      if (!mounted.current) return;
+      setBrands(answer);
+      setLoading(false);
+    });
+
+  // Pull-to-refresh: the whole body shows the spinner until the answer arrives.
+  const _load = () => {
+    setLoading(true);
+    void fetchAndShow();
+  };
+
+  useEffect(() => {
+    // Loaded once when the screen is created (the spinner shows from the start).
+    void fetchAndShow();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.center}>
+        <LoadingIndicator />
+      </View>
+    );
+  } else if (brands.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.empty}>No brands available</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={brands}
+        keyExtractor={(b, i) => `${b.id}#${i}`}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={_load} colors={[AppColors.primary]} />}
+        renderItem={({ item }) => {
+          const url = brandPictureUrl(item);
+          return (
+            <Pressable
+              onPress={() => void nav.push(() => <BrandProductsPage brand={item} />)}
+              style={styles.tile}
+              accessibilityRole="button"
+              accessibilityLabel={item.name}
+              testID="brand-list-tile"
+            >
+              <View style={styles.logo}>
+                {url ? (
+                  <AppNetworkImage url={url} width={LOGO} height={LOGO} fit="contain" borderRadius={8} />
+                ) : (
+                  <Ionicons name="storefront-outline" size={28} color={AppColors.hint} />
+                )}
+              </View>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Ionicons name="chevron-forward" size={20} color={AppColors.hint} />
+            </Pressable>
+          );
+        }}
+      />
+    );
+  }
+  return <Scaffold appBar={<AppBar title="All Brands" />}>{body}</Scaffold>;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: AppColors.textSecondary, fontSize: 14 },
+  list: { padding: 16 },
+  separator: { height: 12 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  logo: { width: LOGO, height: LOGO, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, fontSize: 16, fontWeight: '600', color: AppColors.text },
+});

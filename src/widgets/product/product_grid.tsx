@@ -1,0 +1,71 @@
+import type { ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppColors } from '@/config/theme_config';
+import { productKey, type Product } from '@/models/product_model';
+import { ProductGridUtils, type ProductGridOptions } from '@/utils/product_grid_utils';
+
+import { ProductCard, type ProductCardProps } from './product_card';
+
+export type ProductCardActions = Omit<ProductCardProps, 'product' | 'width'>;
+
+export interface ProductGridProps {
+  products: readonly Product[];
+  /** The card actions of one product. */
+  actionsFor: (product: Product) => ProductCardActions;
+  gridOptions?: ProductGridOptions;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  header?: ReactElement | null;
+  /** Extra space under the last row (e.g. to clear a floating button); 16 when absent. */
+  contentBottomInset?: number;
+  testID?: string;
+}
+
+/**
+ * A virtualized two-column grid of product cards laid out by `ProductGridUtils`, with 16 of space
+ * at the sides. Catalog and scraped products may share ids, so cells are keyed by kind and id.
+ */
+export function ProductGrid({
+  products,
+  actionsFor,
+  gridOptions,
+  onRefresh,
+  refreshing = false,
+  header,
+  contentBottomInset,
+  testID,
+}: ProductGridProps) {
+  const screen = useWindowDimensions();
+  const layout = ProductGridUtils.forProductCards(screen, gridOptions);
+  const cell = ProductGridUtils.cellSize(screen, layout);
+  return (
+    <FlatList
+      data={products as Product[]}
+      numColumns={2}
+      keyExtractor={(p, index) => `${productKey(p)}#${index}`}
+      renderItem={({ item }) => (
+        <View style={{ width: cell.width, height: cell.height }}>
+          <ProductCard product={item} width={cell.width} {...actionsFor(item)} />
+        </View>
+      )}
+      columnWrapperStyle={{ gap: layout.crossAxisSpacing }}
+      ItemSeparatorComponent={() => <View style={{ height: layout.mainAxisSpacing }} />}
+      contentContainerStyle={[styles.content, contentBottomInset !== undefined && { paddingBottom: contentBottomInset }]}
+      ListHeaderComponent={header ?? null}
+      initialNumToRender={6}
+      windowSize={5}
+      removeClippedSubviews
+      testID={testID}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} tintColor={AppColors.primary} />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+});
