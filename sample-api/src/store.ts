@@ -34,6 +34,8 @@ export interface SampleVendor {
 /** The sample accounts, printed in the README. */
 export const SEED_CUSTOMER = { email: 'customer@zantrel.test', password: 'Customer123' };
 export const SEED_VENDOR = { email: 'seller@zantrel.test', password: 'Seller123' };
+/** A customer whose account the marketplace has not approved yet: sign-in answers PENDING_APPROVAL. */
+export const SEED_PENDING_CUSTOMER = { email: 'pending@zantrel.test', password: 'Pending123' };
 
 function initialCustomers(): SampleCustomer[] {
   return [
@@ -47,6 +49,17 @@ function initialCustomers(): SampleCustomer[] {
       address: '12 Market Street, Springfield',
       status: 'active',
       created_at: '2026-01-15T10:00:00Z',
+    },
+    {
+      id: 2,
+      name: 'Noah Pending',
+      email: SEED_PENDING_CUSTOMER.email,
+      password: SEED_PENDING_CUSTOMER.password,
+      phone: null,
+      avatar: null,
+      address: null,
+      status: 'pending',
+      created_at: '2026-03-02T09:30:00Z',
     },
   ];
 }

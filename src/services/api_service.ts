@@ -47,9 +47,13 @@ export class RequestFailure extends Error {
 
 /** The one failure the API client throws; its text form is "Exception: " + the user message. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  /** The HTTP status of a rejected answer; null for transport failures (time-outs, no connection). */
+  readonly statusCode: number | null;
+
+  constructor(message: string, statusCode: number | null = null) {
     super(message);
     this.name = 'Exception';
+    this.statusCode = statusCode;
   }
 
   override toString(): string {
@@ -253,13 +257,14 @@ export class ApiService {
       case 'badResponse': {
         if (!response) return new ApiException('Server error: No response received');
         const body = response.data;
+        const status = response.statusCode ?? null;
         if (isMap(body)) {
-          if (body.message !== null && body.message !== undefined) return new ApiException(textOf(body.message));
-          if (body.error !== null && body.error !== undefined) return new ApiException(textOf(body.error));
-          return new ApiException(`Server error (${s})`);
+          if (body.message !== null && body.message !== undefined) return new ApiException(textOf(body.message), status);
+          if (body.error !== null && body.error !== undefined) return new ApiException(textOf(body.error), status);
+          return new ApiException(`Server error (${s})`, status);
         }
-        if (typeof body === 'string') return new ApiException(`Server error: ${body} (${s})`);
-        return new ApiException(`Server error occurred (${s})`);
+        if (typeof body === 'string') return new ApiException(`Server error: ${body} (${s})`, status);
+        return new ApiException(`Server error occurred (${s})`, status);
       }
       case 'connectionError':
         return new ApiException(
