@@ -24,3 +24,15 @@ jest.mock('expo-secure-store', () => {
 
 // Unit tests never log through the API client's console lines.
 global.__TEST_QUIET__ = true;
+
+// The platform web view has no native module under test; views that import it render a plain view.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props, ref) => {
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: () => undefined, reload: () => undefined }));
+    return React.createElement(View, { testID: props.testID });
+  });
+  WebView.displayName = 'WebView';
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -12,10 +12,19 @@ const stamp = join(root, outDir, '.origin');
 
 function build() {
   console.log(`Building the web app for ${origin} ...`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE_ORIGIN: origin },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_SITE_ORIGIN: origin,
+      // The live chat runs the sample marketplace's test chat script.
+      EXPO_PUBLIC_CHAT_SCRIPT_URL: `${origin}/sample-static/test-chat.js`,
+      EXPO_PUBLIC_CHAT_DOMAIN: '127.0.0.1',
+      EXPO_PUBLIC_CHAT_PAGE_BASE_URL: `${origin}/`,
+    },
   });
   if (r.status !== 0) process.exit(r.status || 1);
   writeFileSync(stamp, origin);

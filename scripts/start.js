@@ -18,7 +18,16 @@ if (!existsSync(join(root, 'node_modules', '.bin', 'expo'))) {
 }
 
 console.log(`Building the web app for ${origin} ...`);
-run('npx', ['expo', 'export', '--platform', 'web'], { CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE_ORIGIN: origin });
+// --clear: the bundler's cache does not key on the EXPO_PUBLIC_ values inlined into the bundle.
+run('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_SITE_ORIGIN: origin,
+  // The live chat runs the sample marketplace's test chat script.
+  EXPO_PUBLIC_CHAT_SCRIPT_URL: `${origin}/sample-static/test-chat.js`,
+  EXPO_PUBLIC_CHAT_DOMAIN: '127.0.0.1',
+  EXPO_PUBLIC_CHAT_PAGE_BASE_URL: `${origin}/`,
+});
 writeFileSync(join(root, 'dist', '.origin'), origin);
 
 const server = spawn('npx', ['tsx', 'sample-api/src/server.ts'], {

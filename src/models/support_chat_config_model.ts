@@ -1,0 +1,137 @@
+import {
+  BUILT_IN_ADDRESS,
+  BUILT_IN_CHAT_SCRIPT_URL,
+  BUILT_IN_COMPANY,
+  BUILT_IN_SUPPORT_EMAIL,
+} from '@/config/support_chat_config';
+import { CHAT_PAGE_HTML, escapeHtmlAttribute } from '@/utils/chat_page_html';
+import { isTrustedChatScriptUrl } from '@/utils/navigation_guard';
+
+export type ChatProvider = 'salesmartly';
+
+type JsonMap = Record<string, unknown>;
+
+/** Lenient boolean: booleans, numbers (0 is false) and the texts true/false/1/0 in any case. */
+function _bool(value: unknown, fallback: boolean): boolean {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') {
+    const text = value.toLowerCase();
+    if (text === 'true' || text === '1') return true;
+    if (text === 'false' || text === '0') return false;
+    return fallback;
+  }
+  return fallback;
+}
+
+/** A JSON object as a map; anything else (absent, null, a list, a text) as an empty map. */
+function _map(value: unknown): JsonMap {
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as JsonMap;
+  return {};
+}
+
+/** The first of the candidates that is neither absent nor null; it must be a text. */
+function _text(field: string, candidates: unknown[], fallback: string): string {
+  for (const candidate of candidates) {
+    if (candidate === null || candidate === undefined) continue;
+    if (typeof candidate !== 'string') throw new TypeError(`${field} is not a text`);
+    return candidate;
+  }
+  return fallback;
+}
+
+/** The nested key first, then the flat one, in the order the server has used them. */
+const KEYS = {
+  enabled: { nested: 'enabled', flat: 'salesmartly_enabled' },
+  scriptUrl: { nested: 'script_url', flat: 'salesmartly_script_url' },
+  supportEmail: { nested: 'email', flat: 'support_email' },
+  company: { nested: 'company', flat: 'support_company' },
+  address: { nested: 'address', flat: 'support_address' },
+} as const;
+
+/**
+ * Puts a configured chat script address into the chat page in place of the first occurrence of
+ * the built-in one, escaped for the attribute it stands in.
+ */
+export function withChatScriptUrl(pageText: string, builtInUrl: string, scriptUrl: string): string {
+  if (scriptUrl === builtInUrl) return pageText;
+  const replacement = escapeHtmlAttribute(scriptUrl);
+  for (const needle of [escapeHtmlAttribute(builtInUrl), builtInUrl]) {
+    const at = pageText.indexOf(needle);
+    // indexOf and slicing rather than String.replace, whose replacement text treats "$&" and
+    // friends as patterns.
+    if (at >= 0) return pageText.slice(0, at) + replacement + pageText.slice(at + needle.length);
+  }
+  return pageText;
+}
+
+/** The live-chat and support-contact settings; built with no arguments it is the built-in one. */
+export class SupportChatConfig {
+  readonly enabled: boolean;
+  readonly scriptUrl: string;
+  readonly supportEmail: string;
+  readonly company: string;
+  readonly address: string;
+
+  constructor({
+    enabled = true,
+    scriptUrl = BUILT_IN_CHAT_SCRIPT_URL,
+    supportEmail = BUILT_IN_SUPPORT_EMAIL,
+    company = BUILT_IN_COMPANY,
+    address = BUILT_IN_ADDRESS,
+  }: {
+    enabled?: boolean;
+    scriptUrl?: string;
+    supportEmail?: string;
+    company?: string;
+    address?: string;
+  } = {}) {
+    this.enabled = enabled;
+    this.scriptUrl = scriptUrl;
+    this.supportEmail = supportEmail;
+    this.company = company;
+    this.address = address;
+  }
+
+  /**
+   * Reads the API's configuration object (nested "salesmartly"/"support" objects, or flat keys).
+   * Throws when a text field holds another type, so the caller can try the next endpoint.
+   * A script address that is not https on the chat service's domain is not taken: the built-in
+   * one stays. The empty text is kept, since the server uses it to switch live chat off.
+   */
+  static fromJson(json: JsonMap): SupportChatConfig {
+    const chat = _map(json.salesmartly);
+    const support = _map(json.support);
+    const nestedEnabled = chat[KEYS.enabled.nested];
+    const enabled = _bool(
+      nestedEnabled === null || nestedEnabled === undefined ? json[KEYS.enabled.flat] : nestedEnabled,
+      true,
+    );
+    const pick = (field: keyof typeof KEYS, group: JsonMap, fallback: string) =>
+      _text(field, [group[KEYS[field].nested], json[KEYS[field].flat]], fallback);
+    const offered = pick('scriptUrl', chat, BUILT_IN_CHAT_SCRIPT_URL);
+    const scriptUrl = offered === '' || offered === BUILT_IN_CHAT_SCRIPT_URL || isTrustedChatScriptUrl(offered)
+      ? offered
+      : BUILT_IN_CHAT_SCRIPT_URL;
+    return new SupportChatConfig({
+      enabled,
+      scriptUrl,
+      supportEmail: pick('supportEmail', support, BUILT_IN_SUPPORT_EMAIL),
+      company: pick('company', support, BUILT_IN_COMPANY),
+      address: pick('address', support, BUILT_IN_ADDRESS),
+    });
+  }
+
+  /** The chat provider on offer: SaleSmartly while chat is on and a script address is set. */
+  get activeChatProvider(): ChatProvider | null {
+    return this.enabled && this.scriptUrl !== '' ? 'salesmartly' : null;
+  }
+
+  /** The chat page's HTML for this configuration. */
+  async loadSalesmartlyChatHtml(): Promise<string> {
+    return withChatScriptUrl(CHAT_PAGE_HTML, BUILT_IN_CHAT_SCRIPT_URL, this.scriptUrl);
+  }
+}
+
+export const _readers = { _bool, _map };
