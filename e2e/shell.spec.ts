@@ -12,11 +12,16 @@ test('the splash shows the name and tagline, then gives way to the landing', asy
   await expect(page.getByText('Your Shopping Partner')).toHaveCount(0);
 });
 
-for (const door of ['Customer Login', 'Seller Login']) {
+const doors: [door: string, shown: string][] = [
+  ['Customer Login', 'Great to See You Again'],
+  ['Seller Login', 'Seller Login'],
+];
+
+for (const [door, shown] of doors) {
   test(`"${door}" opens its page and Back returns to the landing`, async ({ page }) => {
     await openLanding(page);
     await page.getByRole('button', { name: door }).click();
-    await expect(page.getByText(door).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText(shown).filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByText('Shop smart. Sell smarter.')).toBeHidden();
     await page.goBack();
     await expect(page.getByText('Shop smart. Sell smarter.')).toBeVisible();

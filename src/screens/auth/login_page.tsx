@@ -1,5 +1,188 @@
-import { TitledPage } from '@/widgets/common/titled_page';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
+import { ForgotPasswordPage } from '@/screens/auth/forgot_password_page';
+import { openHomeAfterSignIn } from '@/screens/auth/open_home';
+import { RegisterPage } from '@/screens/auth/register_page';
+import { SellerLoginPage } from '@/screens/auth/seller_login_page';
+import { AuthService } from '@/services/auth_service';
+import { errorText } from '@/utils/errors';
+import { appLog } from '@/utils/log';
+import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
+import { Validators } from '@/utils/validators';
+import {
+  AuthCheckbox,
+  AuthLink,
+  AuthPromptRow,
+  AuthPromptText,
+  PasswordVisibilityButton,
+} from '@/widgets/auth/auth_controls';
+import { AuthBrandingPanel, AuthIconTile, AuthSplitLayout, Entrance } from '@/widgets/auth/auth_layout';
+import { CustomButton } from '@/widgets/common/custom_button';
+import { CustomTextField } from '@/widgets/common/custom_text_field';
+import { Form, useFormController, useTextController } from '@/widgets/common/form';
+
+const BRANDING_FEATURES = [
+  { icon: 'shield-checkmark-outline', text: 'Secure Login' },
+  { icon: 'speedometer-outline', text: 'Fast Access' },
+] as const;
 
 export function LoginPage() {
-  return <TitledPage title="Customer Login" />;
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const support = useSupportContext();
+  const form = useFormController();
+  const emailController = useTextController();
+  const passwordController = useTextController();
+  const [obscurePassword, setObscurePassword] = useState(true);
+  // Lives only while the page is shown; nothing reads or stores it.
+  const [rememberMe, setRememberMe] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  useEffect(() => {
+    const redirectIfAlreadyLoggedIn = async () => {
+      let signedIn = false;
+      try {
+        signedIn = await AuthService.isAuthenticated();
+      } catch (e) {
+        // An unreadable secure store leaves the form in place; signing in again stores afresh.
+        appLog('Stored sign-in check failed:', errorText(e));
+      }
+      if (signedIn && mounted.current) openHomeAfterSignIn(nav);
+    };
+    void redirectIfAlreadyLoggedIn();
+    // Runs once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleLogin = async () => {
+    if (!form.validate()) return;
+    setIsLoading(true);
+    const result = await AuthService.login(emailController.text.trim(), passwordController.text);
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (!result.success || result.data === null) {
+      void showSnackBar({
+        message: result.message ?? 'Login failed',
+        backgroundColor: FeedbackColors.failure,
+        duration: 4000,
+      });
+      return;
+    }
+    openHomeAfterSignIn(nav);
+  };
+
+  const branding = (
+    <AuthBrandingPanel
+      icon="bag-handle"
+      title="Welcome Back"
+      subtitle="Login to Your Account"
+      features={[...BRANDING_FEATURES]}
+    />
+  );
+
+  return (
+    <AuthSplitLayout branding={branding}>
+      <Form controller={form}>
+        <AuthIconTile icon="bag-handle" />
+        <View style={styles.gapLarge} />
+        <Entrance delay={400} from="below">
+          <Text style={styles.title}>Great to See You Again</Text>
+        </Entrance>
+        <Entrance delay={600} from="below">
+          <Text style={styles.subtitle}>Please enter your login details</Text>
+        </Entrance>
+        <View style={styles.gapLarge} />
+        <Entrance delay={800} from="side">
+          <CustomTextField
+            label="Email Address"
+            hint="Enter your email"
+            controller={emailController}
+            keyboardType="email"
+            prefixIcon="mail-outline"
+            validator={Validators.email}
+            testID="login-email"
+          />
+        </Entrance>
+        <View style={styles.gap} />
+        <Entrance delay={1000} from="side">
+          <CustomTextField
+            label="Password"
+            hint="Enter your password"
+            controller={passwordController}
+            prefixIcon="lock-closed-outline"
+            obscureText={obscurePassword}
+            validator={Validators.password}
+            suffixIcon={
+              <PasswordVisibilityButton
+                obscured={obscurePassword}
+                onToggle={() => setObscurePassword((v) => !v)}
+                testID="login-password-eye"
+              />
+            }
+            testID="login-password"
+          />
+        </Entrance>
+        <View style={styles.gapSmall} />
+        <Entrance delay={1200}>
+          <View style={styles.rememberRow}>
+            <View style={styles.remember}>
+              <AuthCheckbox
+                value={rememberMe}
+                onChanged={setRememberMe}
+                label="Remember Me"
+                testID="login-remember"
+              />
+              <Text style={styles.rememberText}>Remember Me</Text>
+            </View>
+            <AuthLink text="Forgot Password?" onPress={() => void nav.push(() => <ForgotPasswordPage />)} />
+          </View>
+        </Entrance>
+        <View style={styles.gap} />
+        <Entrance delay={1400} from="below">
+          <CustomButton
+            text="Login"
+            icon="log-in-outline"
+            height={48}
+            width={Infinity}
+            isLoading={isLoading}
+            onPressed={() => void handleLogin()}
+            testID="login-button"
+          />
+        </Entrance>
+        <View style={styles.gap} />
+        <Entrance delay={1600}>
+          <AuthPromptRow>
+            <AuthPromptText text="Don't have an account? " />
+            <AuthLink text="Create Account" onPress={() => void nav.push(() => <RegisterPage />)} />
+          </AuthPromptRow>
+        </Entrance>
+        <View style={styles.gapSmall} />
+        <Entrance delay={1800}>
+          <AuthPromptRow spacing={12}>
+            <AuthPromptText text="Are you a seller? " />
+            <AuthLink
+              text="Customer Support"
+              icon="headset-outline"
+              onPress={() => void SupportChatLauncher.showSupportMenu(support)}
+            />
+            <AuthLink text="Seller Login" onPress={() => void nav.push(() => <SellerLoginPage />)} />
+          </AuthPromptRow>
+        </Entrance>
+      </Form>
+    </AuthSplitLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: { fontSize: 24, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
+  subtitle: { fontSize: 14, color: AppColors.textSecondary, textAlign: 'center', marginTop: 8 },
+  gapSmall: { height: 12 },
+  gap: { height: 20 },
+  gapLarge: { height: 32 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  remember: { flexDirection: 'row', alignItems: 'center' },
+  rememberText: { marginLeft: 8, fontSize: 14, color: AppColors.text },
+});

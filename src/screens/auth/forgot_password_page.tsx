@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
+import { LoginPage } from '@/screens/auth/login_page';
+import { PasswordResetService } from '@/services/password_reset_service';
+import { Validators } from '@/utils/validators';
+import { AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
+import { AppBar, Scaffold } from '@/widgets/common/app_bar';
+import { CustomButton } from '@/widgets/common/custom_button';
+import { CustomTextField } from '@/widgets/common/custom_text_field';
+import { Form, useFormController, useTextController } from '@/widgets/common/form';
+
+export function ForgotPasswordPage() {
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const form = useFormController();
+  const emailController = useTextController();
+  const [isLoading, setIsLoading] = useState(false);
+
+  const handleForgotPassword = async () => {
+    if (!form.validate()) return;
+    setIsLoading(true);
+    const result = await PasswordResetService.sendResetLink(emailController.text.trim());
+    if (!mounted.current) return;
+    setIsLoading(false);
+    void showSnackBar({
+      message: result.message,
+      backgroundColor: result.success ? FeedbackColors.success : FeedbackColors.failure,
+      duration: 4000,
+    });
+  };
+
+  return (
+    <Scaffold appBar={<AppBar />}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form controller={form}>
+          <Text style={styles.title}>Forgot Password?</Text>
+          <Text style={styles.subtitle}>
+            Enter your email address and we&apos;ll send you a link to reset your password.
+          </Text>
+          <View style={styles.gapLarge} />
+          <CustomTextField
+            label="Email Address"
+            hint="Enter your email"
+            controller={emailController}
+            keyboardType="email"
+            prefixIcon="mail-outline"
+            validator={Validators.email}
+            testID="forgot-email"
+          />
+          <View style={styles.gapLarge} />
+          <CustomButton
+            text="Send Reset Link"
+            icon="send"
+            height={48}
+            width={Infinity}
+            isLoading={isLoading}
+            onPressed={() => void handleForgotPassword()}
+          />
+          <View style={styles.gap} />
+          <AuthPromptRow>
+            <AuthPromptText text="Remember your password? " />
+            <AuthLink text="Login" onPress={() => void nav.pushReplacement(() => <LoginPage />)} />
+          </AuthPromptRow>
+        </Form>
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24 },
+  title: { fontSize: 28, fontWeight: '700', color: AppColors.text },
+  subtitle: { fontSize: 14, color: AppColors.textSecondary, marginTop: 8, lineHeight: 20 },
+  gap: { height: 24 },
+  gapLarge: { height: 32 },
+});

@@ -1,0 +1,35 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+/** Lets pending promises and the navigator's redraws settle. */
+export async function settle(times = 3): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+}
+
+/** The text and background colour of the snack bar shown, or null. */
+export function shownSnackBar(): { message: string; color: string } | null {
+  const bar = screen.queryByTestId('snack-bar');
+  if (!bar) return null;
+  const style = StyleSheet.flatten(bar.props.style) as { backgroundColor?: string };
+  const texts: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') texts.push(node);
+    else if (node && typeof node === 'object' && 'children' in node) {
+      ((node as { children: unknown[] }).children ?? []).forEach(walk);
+    }
+  };
+  walk(bar);
+  return { message: texts[0] ?? '', color: String(style.backgroundColor) };
+}
+
+/** Names of the page components on the stack, bottom first. */
+export function stackNames(routes: readonly { builder: () => { type: unknown } }[]): string[] {
+  return routes.map((r) => {
+    const type = r.builder().type as { name?: string; displayName?: string } | string;
+    return typeof type === 'string' ? type : (type.displayName ?? type.name ?? '?');
+  });
+}
