@@ -1,0 +1,175 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { Ref } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { AppColors } from '@/config/theme_config';
+import type { Category } from '@/models/category_model';
+import type { Product } from '@/models/product_model';
+import { CategoryItem } from '@/widgets/category/category_item';
+import { ProductGrid, type ProductCardActions } from '@/widgets/product/product_grid';
+
+// ---- the app-bar field ----------------------------------------------------------------------
+
+export interface HomeSearchFieldProps {
+  value: string;
+  inputRef: Ref<TextInput>;
+  onFocus: () => void;
+  onChangeText: (text: string) => void;
+  onSubmit: (text: string) => void;
+  onClear: () => void;
+}
+
+/** The search field in the home app bar: rounded, filled, with a clear button while it holds text. */
+export function HomeSearchField({ value, inputRef, onFocus, onChangeText, onSubmit, onClear }: HomeSearchFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Ionicons name="search" size={18} color={AppColors.hint} />
+      <TextInput
+        ref={inputRef}
+        value={value}
+        placeholder="Search products..."
+        placeholderTextColor={AppColors.hint}
+        style={styles.input}
+        returnKeyType="search"
+        onFocus={onFocus}
+        onPressIn={onFocus}
+        onChangeText={onChangeText}
+        onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
+        autoCorrect={false}
+        autoCapitalize="none"
+        accessibilityLabel="Search products"
+        testID="home-search-field"
+      />
+      {value.length > 0 ? (
+        <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} testID="home-search-clear">
+          <Ionicons name="close" size={18} color={AppColors.textSecondary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+// ---- the search view ------------------------------------------------------------------------
+
+export interface InlineSearchBodyProps {
+  /** The field's text as typed. */
+  text: string;
+  results: readonly Product[];
+  isSearching: boolean;
+  categories: readonly Category[];
+  /** The support bubble's distance from the bottom edge; content ends clear of it. */
+  inset: number;
+  actionsFor: (product: Product) => ProductCardActions;
+  onViewAllCategories: () => void;
+  onCategoryTap: (category: Category) => void;
+  onRetryCategories: () => void;
+}
+
+/** What search mode shows: the browse panel, a spinner, the merged results or "No results". */
+export function InlineSearchBody(props: InlineSearchBodyProps) {
+  const { text, results, isSearching, inset, actionsFor } = props;
+  const q = text.trim();
+  if (!q) return <SearchBrowsePanel {...props} />;
+  if (isSearching && results.length === 0) {
+    return (
+      <View style={styles.center} testID="search-spinner">
+        <ActivityIndicator color={AppColors.primary} size="large" />
+      </View>
+    );
+  }
+  if (results.length > 0) {
+    return (
+      <View style={styles.fill} testID="search-results">
+        <Text style={styles.count}>{`${results.length} results`}</Text>
+        <ProductGrid
+          products={results}
+          actionsFor={actionsFor}
+          contentBottomInset={inset + 72}
+          testID="search-results-grid"
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.center} testID="search-no-results">
+      <Ionicons name="search-outline" size={72} color={AppColors.hint} />
+      <Text style={styles.noResults}>{`No results for "${q}"`}</Text>
+    </View>
+  );
+}
+
+/** An empty field: an invitation and every category as a tile grid. */
+export function SearchBrowsePanel({ categories, inset, onViewAllCategories, onCategoryTap, onRetryCategories }: InlineSearchBodyProps) {
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - 32 - 2 * 12) / 3;
+  const cellHeight = cellWidth / 0.82;
+  return (
+    <ScrollView contentContainerStyle={[styles.panel, { paddingBottom: inset + 72 }]} testID="search-browse-panel">
+      <Text style={styles.panelTitle}>Search products</Text>
+      <Text style={styles.panelText}>Type above to search, or browse by category</Text>
+      <View style={styles.panelHeader}>
+        <Text style={styles.panelCategories}>Categories</Text>
+        {categories.length > 0 ? (
+          <Pressable onPress={onViewAllCategories} accessibilityRole="button" testID="search-categories-view-all" hitSlop={8}>
+            <Text style={styles.link}>View all</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {categories.length > 0 ? (
+        <View style={styles.grid}>
+          {categories.map((c, i) => (
+            <View key={`${c.id}#${i}`} style={{ width: cellWidth, height: cellHeight }}>
+              <CategoryItem category={c} onTap={() => onCategoryTap(c)} />
+            </View>
+          ))}
+        </View>
+      ) : (
+        <View style={styles.loadingCategories}>
+          <ActivityIndicator size="small" color={AppColors.primary} />
+          <Text style={styles.panelText}>Loading categories...</Text>
+          <Pressable onPress={onRetryCategories} accessibilityRole="button" testID="search-categories-retry" hitSlop={8}>
+            <Text style={styles.link}>Retry</Text>
+          </Pressable>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.fieldFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+    minWidth: 0,
+    overflow: 'hidden',
+  },
+  // The app bar leaves the field what its four actions do not take: the input must shrink (a web
+  // input is otherwise as wide as its default size and slides under the actions).
+  input: { flex: 1, minWidth: 0, width: 0, height: 40, fontSize: 14, color: AppColors.text, paddingVertical: 0 },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  count: { fontSize: 14, fontWeight: '600', color: AppColors.textSecondary, paddingHorizontal: 16, paddingTop: 12 },
+  noResults: { marginTop: 12, fontSize: 16, color: AppColors.hint, textAlign: 'center' },
+  panel: { paddingHorizontal: 16, paddingTop: 12 },
+  panelTitle: { fontSize: 20, fontWeight: '700', color: AppColors.text },
+  panelText: { marginTop: 4, fontSize: 14, color: AppColors.hint },
+  panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20, marginBottom: 12 },
+  panelCategories: { fontSize: 18, fontWeight: '700', color: AppColors.text },
+  link: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  loadingCategories: { alignItems: 'center', paddingVertical: 32, gap: 8 },
+});
