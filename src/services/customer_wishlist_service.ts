@@ -1,0 +1,153 @@
+import { isJsonMap, type JsonMap } from '@/models/json_fields';
+import { isScrapedType, Product, productKey } from '@/models/product_model';
+import { WishlistItem } from '@/models/wishlist_item_model';
+// The home feed owns its built-in samples and the mark that tells them apart.
+import { isSampleProduct } from '@/screens/home/home_feed_loader';
+import { apiPath } from '@/utils/api_path';
+import { errorText } from '@/utils/errors';
+import { appLog } from '@/utils/log';
+
+import { ApiService } from './api_service';
+import { AuthService } from './auth_service';
+
+export interface WishlistResult {
+  success: boolean;
+  /** Only on failure: a text for the user. */
+  message?: string;
+  items: WishlistItem[];
+  count: number;
+}
+
+export interface WishlistToggleResult {
+  success: boolean;
+  /** Lower case; "added" when the product went in. */
+  action: string;
+  /** Whether the product is on the wishlist after the toggle. */
+  is_wishlisted: boolean;
+  message: string;
+}
+
+/** What a list hands to the toggle: the product it holds (its kind and sample mark decide), or a bare id. */
+export type WishlistTarget = number | Product;
+
+export const WISHLIST_SIGN_IN_MESSAGE = 'Please sign in to view your wishlist';
+export const WISHLIST_REFUSED_MESSAGE = 'This product cannot be added to wishlist.';
+export const WISHLIST_CATALOG_ONLY_MESSAGE = 'Wishlist is only available for catalog products';
+const DEFAULT_TOGGLE_MESSAGE = 'Wishlist updated';
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+class InvalidWishlistAnswer extends Error {
+  constructor(what: string) {
+    super(what);
+    this.name = 'Error';
+  }
+}
+
+function failure(message: string): WishlistResult {
+  return { success: false, message, items: [], count: 0 };
+}
+
+function refusal(message: string): WishlistToggleResult {
+  return { success: false, action: '', is_wishlisted: false, message };
+}
+
+/** A member that is absent (or null) reads as none; one of another kind makes the answer unreadable. */
+function optionalString(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new InvalidWishlistAnswer(`"${key}" is not text`);
+  return value;
+}
+
+/** An entry is shown only with a product map whose slug is non-blank text. */
+function readEntry(element: unknown): WishlistItem | null {
+  if (!isJsonMap(element) || !isJsonMap(element.product)) return null;
+  const slug = optionalString(element.product, 'slug');
+  if (slug === null || slug.trim() === '') return null;
+  return new WishlistItem(Product.fromJson(element.product));
+}
+
+function readCount(value: unknown, fallback: number): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (value === undefined || value === null) return fallback;
+  const text = String(value).trim();
+  return INTEGER_TEXT.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : fallback;
+}
+
+/**
+ * The customer's wishlist, kept by the server. Only catalog products can be wished: scraped products
+ * number their ids apart from the catalog, so sending a scraped product's id would wish whichever
+ * catalog product shares it; the built-in sample products of the home feed stand in for real ones
+ * with made-up ids, so they are refused for the same reason.
+ */
+export class CustomerWishlistService {
+  static async getWishlist(): Promise<WishlistResult> {
+    try {
+      if (!(await AuthService.isAuthenticated())) return failure(WISHLIST_SIGN_IN_MESSAGE);
+      const response = await ApiService.get('/customer/wishlist');
+      const body = response.data;
+      if (!isJsonMap(body)) return failure('Invalid response');
+      if (body.status !== true) {
+        return failure(typeof body.message === 'string' ? body.message : 'Failed to load wishlist');
+      }
+      const items: WishlistItem[] = [];
+      const seen = new Set<string>();
+      if (Array.isArray(body.data)) {
+        for (const element of body.data) {
+          const item = readEntry(element);
+          if (item === null) continue;
+          // One product may be listed twice by the server; it is shown once.
+          const key = productKey(item.product);
+          if (seen.has(key)) continue;
+          seen.add(key);
+          items.push(item);
+        }
+      }
+      return { success: true, items, count: readCount(body.count, items.length) };
+    } catch (e) {
+      appLog(`Error loading wishlist: ${errorText(e)}`);
+      return failure(errorText(e));
+    }
+  }
+
+  /** Whether a product may be sent to the wishlist at all (a catalog product that is not a sample). */
+  static canWish(product: Product): boolean {
+    return !isScrapedType(product.type) && !isSampleProduct(product) && product.id >= 1;
+  }
+
+  static async toggle(target: WishlistTarget): Promise<WishlistToggleResult> {
+    let productId: number;
+    if (typeof target === 'number') {
+      productId = target;
+    } else {
+      if (isScrapedType(target.type)) return refusal(WISHLIST_CATALOG_ONLY_MESSAGE);
+      if (isSampleProduct(target)) return refusal(WISHLIST_REFUSED_MESSAGE);
+      productId = target.id;
+    }
+    if (!Number.isInteger(productId) || productId < 1) return refusal(WISHLIST_REFUSED_MESSAGE);
+    try {
+      const response = await ApiService.post('/customer/wishlist/toggle', { data: { product_id: productId } });
+      const body = response.data;
+      if (!isJsonMap(body)) throw new InvalidWishlistAnswer('Invalid response');
+      const action = (optionalString(body, 'action') ?? '').toLowerCase();
+      const message = optionalString(body, 'message') ?? DEFAULT_TOGGLE_MESSAGE;
+      return { success: body.status === true, action, is_wishlisted: action === 'added', message };
+    } catch (e) {
+      appLog(`Error toggling wishlist: ${errorText(e)}`);
+      return refusal(errorText(e));
+    }
+  }
+
+  /** Asked whether or not a customer is signed in; without a sign-in the server says no. */
+  static async check(productId: number): Promise<boolean> {
+    try {
+      const response = await ApiService.get(apiPath`/customer/wishlist/check/${productId}`);
+      const body = response.data;
+      return isJsonMap(body) && body.is_wishlisted === true;
+    } catch (e) {
+      appLog(`Error checking wishlist: ${errorText(e)}`);
+      return false;
+    }
+  }
+}
