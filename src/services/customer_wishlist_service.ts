@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '@/models/json_fields';
 import { isScrapedType, Product, productKey } from '@/models/product_model';
 import { WishlistItem } from '@/models/wishlist_item_model';
 // The home feed owns its built-in samples and the mark that tells them apart.
-import { isSampleProduct } from '@/screens/home/home_feed_loader';
+import { isSampleProduct } from '@/models/home_samples';
 import { apiPath } from '@/utils/api_path';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';

@@ -2,6 +2,7 @@ import { BannerModel } from '@/models/banner_model';
 import type { Brand } from '@/models/brand_model';
 import { Category } from '@/models/category_model';
 import { HomeData } from '@/models/home_data_model';
+import { HomeFeedSamples } from '@/models/home_samples';
 import { isJsonMap } from '@/models/json_fields';
 import { Product } from '@/models/product_model';
 import { ApiService } from '@/services/api_service';
@@ -33,43 +34,8 @@ export interface HomeFeedHost {
   onSampleContent?(): void;
 }
 
-// ---- built-in samples ---------------------------------------------------------------------
-
-const SAMPLE_BANNERS: readonly BannerModel[] = Object.freeze([
-  new BannerModel({ id: 1, title: 'Special Offer', image: '' }),
-  new BannerModel({ id: 2, title: 'New Arrivals', image: '' }),
-]);
-
-const SAMPLE_CATEGORIES: readonly Category[] = Object.freeze(
-  ['Electronics', 'Fashion', 'Home', 'Sports', 'Books', 'Toys'].map((name, i) => new Category({ id: i + 1, name })),
-);
-
-function sampleProduct(id: number, name: string, price: number, originalPrice: number, rating: number, reviewCount: number) {
-  return new Product({ id, name, image: '', price, originalPrice, rating, reviewCount });
-}
-
-const SAMPLE_PRODUCTS: readonly Product[] = Object.freeze([
-  sampleProduct(1, 'Wireless Headphones', 2999.0, 3999.0, 4.5, 120),
-  sampleProduct(2, 'Smart Watch', 5999.0, 7999.0, 4.3, 89),
-  sampleProduct(3, 'Laptop Bag', 1299.0, 1999.0, 4.7, 45),
-  sampleProduct(4, 'Bluetooth Speaker', 2499.0, 3499.0, 4.2, 67),
-]);
-
-const SAMPLE_PRODUCT_SET: ReadonlySet<Product> = new Set(SAMPLE_PRODUCTS);
-
-/**
- * A built-in sample product. Its id is only a placeholder that belongs to some real product, so it
- * must never reach the cart, the wishlist or the product page.
- */
-export function isSampleProduct(product: Product): boolean {
-  return SAMPLE_PRODUCT_SET.has(product);
-}
-
-export const HomeFeedSamples = {
-  banners: SAMPLE_BANNERS,
-  categories: SAMPLE_CATEGORIES,
-  products: SAMPLE_PRODUCTS,
-} as const;
+// The built-in samples live with the records so services can recognise them too.
+export { HomeFeedSamples, isSampleProduct } from '@/models/home_samples';
 
 // ---- readers ------------------------------------------------------------------------------
 
@@ -102,7 +68,8 @@ function kindOf(value: unknown): string {
 
 /** The name of a failure's kind for the console. */
 function failureKind(e: unknown): string {
-  if (e instanceof Error) return e.constructor?.name && e.constructor.name !== 'Error' ? e.constructor.name : e.name;
+  if (e instanceof Error)
+    return e.constructor?.name && e.constructor.name !== 'Error' ? e.constructor.name : e.name;
   return typeof e;
 }
 
@@ -120,7 +87,8 @@ export function parseCategoriesFromResponse(responseBody: unknown): Category[] {
     const data = responseBody.data;
     if (Array.isArray(data)) candidate = data;
     else if (Array.isArray(responseBody.categories)) candidate = responseBody.categories;
-    else if (isJsonMap(data)) candidate = data.categories !== undefined && data.categories !== null ? data.categories : data.data;
+    else if (isJsonMap(data))
+      candidate = data.categories !== undefined && data.categories !== null ? data.categories : data.data;
   } else {
     return [];
   }
@@ -138,14 +106,24 @@ export function parseCategoriesFromResponse(responseBody: unknown): Category[] {
   return out;
 }
 
-const NO_INTERNET = ['connection error', 'connection timeout', 'unable to connect', 'network error', 'no internet', 'socketexception', 'failed host lookup'];
+const NO_INTERNET = [
+  'connection error',
+  'connection timeout',
+  'unable to connect',
+  'network error',
+  'no internet',
+  'socketexception',
+  'failed host lookup',
+];
 
 /** The user's text for a failed feed load. */
 export function getUserFriendlyErrorMessage(failure: unknown): string {
   const text = errorText(failure).toLowerCase();
-  if (NO_INTERNET.some((w) => text.includes(w))) return 'No internet connection. Please check your network and try again.';
+  if (NO_INTERNET.some((w) => text.includes(w)))
+    return 'No internet connection. Please check your network and try again.';
   if (text.includes('timeout') || text.includes('timed out')) return 'Request timed out. Please try again.';
-  if (['server error', '500', '502', '503'].some((w) => text.includes(w))) return 'Server error. Please try again later.';
+  if (['server error', '500', '502', '503'].some((w) => text.includes(w)))
+    return 'Server error. Please try again later.';
   return 'Unable to load data. Please try again.';
 }
 
@@ -307,7 +285,9 @@ export class HomeFeedLoader {
     const first: unknown = value[0];
     if (!isJsonMap(first)) throw new TypeError(`"${key}" should hold objects, got ${kindOf(first)}`);
     devLog(`🔍 [HomePage] Raw ${label} product sample: ${JSON.stringify(first)}`);
-    appLog(`🔍 [HomePage] ${label === 'featured' ? 'Featured' : 'Deal'} product keys: ${JSON.stringify(Object.keys(first))}`);
+    appLog(
+      `🔍 [HomePage] ${label === 'featured' ? 'Featured' : 'Deal'} product keys: ${JSON.stringify(Object.keys(first))}`,
+    );
   }
 
   async _loadHomeBrands(run: number = this.run): Promise<void> {
@@ -487,14 +467,18 @@ export class HomeFeedLoader {
   // ---- samples ----------------------------------------------------------------------------
 
   _loadDummyBanners(run: number = this.run): void {
-    this.assignSamples(run, { banners: SAMPLE_BANNERS });
+    this.assignSamples(run, { banners: HomeFeedSamples.banners });
   }
 
   _loadDummyCategories(run: number = this.run): void {
-    this.assignSamples(run, { categories: SAMPLE_CATEGORIES });
+    this.assignSamples(run, { categories: HomeFeedSamples.categories });
   }
 
   _loadDummyProducts(run: number = this.run): void {
-    this.assignSamples(run, { featuredProducts: SAMPLE_PRODUCTS, newProducts: SAMPLE_PRODUCTS, deals: SAMPLE_PRODUCTS });
+    this.assignSamples(run, {
+      featuredProducts: HomeFeedSamples.products,
+      newProducts: HomeFeedSamples.products,
+      deals: HomeFeedSamples.products,
+    });
   }
 }
