@@ -1,8 +1,18 @@
 import type { Router } from '../router';
+import * as catalog from './catalog';
+import * as checkout from './checkout';
+import * as customer_auth from './customer_auth';
 import * as health from './health';
+import * as home from './home';
+import * as notifications from './notifications';
+import * as password_reset from './password_reset';
+import * as profile from './profile';
+import * as reviews from './reviews';
+import * as support from './support';
+import * as wishlist from './wishlist';
 
 /** Every API family the sample marketplace serves; each file registers its own paths. */
-const families: { register(router: Router): void }[] = [health];
+const families: { register(router: Router): void }[] = [health, checkout, profile, password_reset, customer_auth, reviews, catalog, home, support, wishlist, notifications];
 
 export function registerAll(router: Router): void {
   families.forEach((f) => f.register(router));

@@ -1,0 +1,5 @@
+import { TitledPage } from '@/widgets/common/titled_page';
+
+export function VendorWalletRechargePage() {
+  return <TitledPage title="Wallet Recharge" />;
+}
