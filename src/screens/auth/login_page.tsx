@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
-import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
+import { showSnackBar, useMountedRef, useNavigator, useRoute } from '@/navigation/navigator';
 import { ForgotPasswordPage } from '@/screens/auth/forgot_password_page';
 import { openHomeAfterSignIn } from '@/screens/auth/open_home';
 import { RegisterPage } from '@/screens/auth/register_page';
@@ -29,8 +29,15 @@ const BRANDING_FEATURES = [
   { icon: 'speedometer-outline', text: 'Fast Access' },
 ] as const;
 
-export function LoginPage() {
+/**
+ * `returnOnSuccess`: the page was opened as a detour by a screen that waits for it (checkout, the
+ * wishlist, notifications, writing a review). A successful sign-in then closes this page and hands
+ * back to that screen instead of opening the home page over it, which would throw away what the
+ * customer was doing (a checkout in progress, say).
+ */
+export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boolean } = {}) {
   const nav = useNavigator();
+  const route = useRoute();
   const mounted = useMountedRef();
   const support = useSupportContext();
   const form = useFormController();
@@ -41,6 +48,11 @@ export function LoginPage() {
   const [rememberMe, setRememberMe] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
 
+  const finishSignIn = () => {
+    if (returnOnSuccess) nav.removeRoute(route, true);
+    else openHomeAfterSignIn(nav);
+  };
+
   useEffect(() => {
     const redirectIfAlreadyLoggedIn = async () => {
       let signedIn = false;
@@ -50,7 +62,7 @@ export function LoginPage() {
         // An unreadable secure store leaves the form in place; signing in again stores afresh.
         appLog('Stored sign-in check failed:', errorText(e));
       }
-      if (signedIn && mounted.current) openHomeAfterSignIn(nav);
+      if (signedIn && mounted.current) finishSignIn();
     };
     void redirectIfAlreadyLoggedIn();
     // Runs once, when the page is created.
@@ -71,7 +83,7 @@ export function LoginPage() {
       });
       return;
     }
-    openHomeAfterSignIn(nav);
+    finishSignIn();
   };
 
   const branding = (

@@ -152,7 +152,7 @@ export function CustomerNotificationsPage() {
   };
 
   const _signIn = async () => {
-    await nav.push(() => <LoginPage />);
+    await nav.push(() => <LoginPage returnOnSuccess />);
     if (mounted.current) void _load();
   };
 

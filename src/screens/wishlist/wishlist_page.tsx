@@ -77,7 +77,7 @@ export function WishlistPage() {
   };
 
   const _signIn = async () => {
-    await nav.push(() => <LoginPage />);
+    await nav.push(() => <LoginPage returnOnSuccess />);
     if (mounted.current) void _loadWishlist();
   };
 

@@ -117,7 +117,7 @@ export async function openWriteReview(
   const signedIn = await AuthService.isAuthenticated();
   if (!mounted.current) return false;
   if (!signedIn) {
-    await nav.push(() => <LoginPage />);
+    await nav.push(() => <LoginPage returnOnSuccess />);
     return false;
   }
   const answer = await showModalBottomSheet<boolean>((close) => <WriteProductReviewSheet product={product} close={close} />, {

@@ -176,6 +176,20 @@ describe('signing in', () => {
     expect(screen.getAllByText('HOME PAGE')).toHaveLength(1);
   });
 
+  test('opened as a detour, success hands back to the waiting screen with the pages below kept', async () => {
+    answerLogin(ok({ token: 'tok', customer: CUSTOMER }));
+    const view = renderPage(() => <HomePage />);
+    let detour: Promise<unknown> | undefined;
+    act(() => {
+      void view.navigator.push(() => <Landing />);
+      detour = view.navigator.push(() => <LoginPage returnOnSuccess />);
+    });
+    await settle();
+    await fillAndSubmit('customer@zantrel.test', 'Customer123');
+    await expect(detour).resolves.toBe(true);
+    expect(stackNames(view.navigator.routes)).toEqual(['HomePage', 'Landing']);
+  });
+
   test('while the request runs the button ignores taps; one request per page', async () => {
     let release: (r: StubReply) => void = () => undefined;
     const stub = answerLogin(() => new Promise<StubReply>((r) => (release = r)));
