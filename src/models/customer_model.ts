@@ -1,16 +1,7 @@
-/** A JSON value's own text: text unchanged, numbers and booleans in their usual form. */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
+import { jsonText } from '@/utils/json';
 
 function optionalText(value: unknown): string | null {
-  return value === null || value === undefined ? null : textForm(value);
+  return value === null || value === undefined ? null : jsonText(value);
 }
 
 // ISO-8601 date, optionally with a time ("T" or a blank), fractional seconds and a zone.
@@ -100,7 +91,7 @@ export class Customer {
   /** Never fails: a value that is no ISO-8601 date-time gives none. */
   static _parseDate(value: unknown): Date | null {
     if (value === null || value === undefined) return null;
-    return parseIsoDateTime(textForm(value).trim());
+    return parseIsoDateTime(jsonText(value).trim());
   }
 
   toJson(): Record<string, unknown> {

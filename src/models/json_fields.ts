@@ -3,11 +3,9 @@
  * holding a value other than null answers (an empty text answers too); a value of the wrong kind
  * under the key that answers makes the record unreadable instead of quietly becoming a default.
  */
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '@/utils/json';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap, type JsonMap };
 
 function answeringKey(map: JsonMap, keys: readonly string[]): string | null {
   for (const key of keys) {

@@ -3,11 +3,9 @@
  * gateways with free-form details, manual payment instructions, a QR image and a USDT address.
  */
 
-type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '@/utils/json';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap };
 
 /** A JSON value's text form: text unchanged, numbers and booleans as usual, lists and maps as JSON. */
 export function paymentValueText(value: unknown): string {

@@ -3,6 +3,8 @@
  * here. The server uses several shapes, so each field is looked up under an ordered list of keys.
  */
 
+import { isJsonMap, jsonText } from '@/utils/json';
+
 type Json = Record<string, unknown>;
 
 /** The alternative keys of each field, in the order they are consulted. */
@@ -31,9 +33,6 @@ function firstPresentKey(map: Json, keys: readonly string[]): string | null {
   return null;
 }
 
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Text fields must hold text when present; any other kind makes the record unreadable. */
 function readText(map: Json, keys: readonly string[]): string | null {
@@ -101,24 +100,12 @@ export function parseProductImagesList(value: unknown): string[] | null {
   for (const element of value) {
     if (typeof element === 'string') {
       kept.push(element);
-    } else if (isMap(element)) {
+    } else if (isJsonMap(element)) {
       const key = firstPresentKey(element, KEYS.media);
-      if (key !== null) kept.push(textForm(element[key]));
+      if (key !== null) kept.push(jsonText(element[key]));
     }
   }
   return kept.length ? kept : null;
-}
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
 }
 
 
@@ -136,14 +123,14 @@ function readImage(map: Json): string {
     }
   }
   if (isEmpty(candidate)) {
-    if (isMap(map.image)) candidate = memberText(map.image, KEYS.media);
-    if (candidate === null && isMap(map.thumbnail)) candidate = memberText(map.thumbnail, KEYS.media);
-    if (candidate === null && isMap(map.media)) candidate = memberText(map.media, KEYS.mediaMap);
+    if (isJsonMap(map.image)) candidate = memberText(map.image, KEYS.media);
+    if (candidate === null && isJsonMap(map.thumbnail)) candidate = memberText(map.thumbnail, KEYS.media);
+    if (candidate === null && isJsonMap(map.media)) candidate = memberText(map.media, KEYS.mediaMap);
   }
   if (isEmpty(candidate) && Array.isArray(map.images) && map.images.length > 0) {
     const first: unknown = map.images[0];
     if (typeof first === 'string') candidate = first;
-    else if (isMap(first)) candidate = memberText(first, KEYS.media);
+    else if (isJsonMap(first)) candidate = memberText(first, KEYS.media);
   }
   return candidate ?? '';
 }
@@ -177,7 +164,7 @@ export function parseDateTime(text: string): Date | null {
 /** The id rule: an integer stays; anything else is parsed from its text form, 0 when that fails. */
 function readId(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text = value === null || value === undefined ? '' : textForm(value);
+  const text = value === null || value === undefined ? '' : jsonText(value);
   return parseIntegerText(text) ?? 0;
 }
 

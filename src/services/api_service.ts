@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 
 import { ApiConfig } from '@/config/api_config';
+import { isJsonMap, jsonText } from '@/utils/json';
 import { appLog, devLog } from '@/utils/log';
 
 import { toFormData } from './multipart/form_data';
@@ -180,19 +181,6 @@ function connectionMessage(m: string, failure: RequestFailure, otherwise: string
   return otherwise;
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 let client: AxiosInstance | null = null;
 
@@ -258,9 +246,9 @@ export class ApiService {
         if (!response) return new ApiException('Server error: No response received');
         const body = response.data;
         const status = response.statusCode ?? null;
-        if (isMap(body)) {
-          if (body.message !== null && body.message !== undefined) return new ApiException(textOf(body.message), status);
-          if (body.error !== null && body.error !== undefined) return new ApiException(textOf(body.error), status);
+        if (isJsonMap(body)) {
+          if (body.message !== null && body.message !== undefined) return new ApiException(jsonText(body.message), status);
+          if (body.error !== null && body.error !== undefined) return new ApiException(jsonText(body.error), status);
           return new ApiException(`Server error (${s})`, status);
         }
         if (typeof body === 'string') return new ApiException(`Server error: ${body} (${s})`, status);
@@ -291,7 +279,7 @@ export class ApiService {
           appLog(`❌ [ApiService] Error message: ${failure.hasMessage ? failure.message : 'null'}`);
           if (failure.response) {
             appLog(`❌ [ApiService] Response status: ${failure.response.statusCode}`);
-            devLog(`❌ [ApiService] Response data: ${textOf(failure.response.data)}`);
+            devLog(`❌ [ApiService] Response data: ${jsonText(failure.response.data)}`);
           }
         }
         throw ApiService._handleError(failure);
@@ -324,7 +312,7 @@ export class ApiService {
   ): Promise<ApiHttpResponse> {
     appLog(`🌐 [ApiService] GET Request: ${ApiConfig.baseUrl}${path}`);
     if (options.queryParameters) {
-      appLog(`🌐 [ApiService] Query params: ${textOf(options.queryParameters)}`);
+      appLog(`🌐 [ApiService] Query params: ${jsonText(options.queryParameters)}`);
     }
     const vendor = ApiConfig.isVendorApiPath(path);
     const token = vendor ? await StorageService.getVendorToken() : await StorageService.getToken();

@@ -8,6 +8,7 @@ import { encodePasswordForLogin } from '@/utils/password_encoding';
 import { ApiService } from './api_service';
 import { MultipartForm } from './multipart/multipart_form';
 import { StorageService } from './storage_service';
+import { isJsonMap, jsonText } from '@/utils/json';
 
 type JsonMap = Record<string, unknown>;
 
@@ -36,20 +37,6 @@ export interface CustomerRegistrationData {
 }
 
 const SELLER_HINT = 'No customer account for this email. If you are a seller, use Seller Login.';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /** "step", "message" and "code" of a sign-in answer are text or null; anything else is unreadable. */
 function optionalTextMember(body: JsonMap, key: string): string | null {
@@ -83,7 +70,7 @@ export class AuthService {
       }
       const status = response.statusCode ?? 0;
       const data = response.data;
-      if (!isMap(data)) {
+      if (!isJsonMap(data)) {
         const message =
           status === 404
             ? `Login endpoint not found (404). Deploy POST ${ApiConfig.baseUrl}/auth/login or use /api/customer/login.`
@@ -114,7 +101,7 @@ export class AuthService {
     try {
       const form = new MultipartForm();
       const fields = ['name', 'email', 'password', 'password_confirmation', 'shop_name', 'certificate_type'] as const;
-      fields.forEach((key) => form.addField(key, textForm(data[key] ?? '')));
+      fields.forEach((key) => form.addField(key, jsonText(data[key] ?? '')));
       if (data.referral_code !== null && data.referral_code !== undefined) {
         form.addField('referral_code', data.referral_code);
       }
@@ -135,7 +122,7 @@ export class AuthService {
 
       const response = await ApiService.postMultipart('/customer/register', form);
       const body = response.data;
-      if (!isMap(body)) throw new TypeError('The registration answer is not a JSON object');
+      if (!isJsonMap(body)) throw new TypeError('The registration answer is not a JSON object');
 
       // Read token and record first (see login): nothing is stored from an unreadable answer.
       const rawToken = body.token;
@@ -146,7 +133,7 @@ export class AuthService {
       }
       let customer: Customer | null = null;
       if (body.customer !== null && body.customer !== undefined) {
-        if (!isMap(body.customer)) throw new TypeError('The registered customer is not a JSON object');
+        if (!isJsonMap(body.customer)) throw new TypeError('The registered customer is not a JSON object');
         customer = Customer.fromJson(body.customer);
       }
       const message = typeof body.message === 'string' ? body.message : 'Registration successful';
@@ -201,7 +188,7 @@ export class AuthService {
       const text = await StorageService.getUserData();
       if (text === null) return null;
       const json: unknown = JSON.parse(text);
-      if (!isMap(json)) return null;
+      if (!isJsonMap(json)) return null;
       return Customer.fromJson(json);
     } catch {
       return null;
@@ -221,7 +208,7 @@ export class AuthService {
         message: step === 'customer_check' ? SELLER_HINT : (message ?? 'Login failed'),
       });
     }
-    if (code === 422 && isMap(body.errors)) {
+    if (code === 422 && isJsonMap(body.errors)) {
       const flat = AuthService._flattenLaravelValidationErrors(body.errors);
       return new ApiResponse<Customer>({
         success: false,
@@ -243,12 +230,12 @@ export class AuthService {
       if (Array.isArray(value)) {
         value.forEach((item) => {
           if (item === null || item === undefined) return;
-          const text = textForm(item);
+          const text = jsonText(item);
           if (text !== '') parts.push(text);
         });
         return;
       }
-      const text = textForm(value);
+      const text = jsonText(value);
       if (text !== '') parts.push(text);
     });
     return parts.join(' ');
@@ -256,16 +243,16 @@ export class AuthService {
 
   static _tokenFromAuthResponse(body: JsonMap): string | null {
     if (typeof body.token === 'string' && body.token !== '') return body.token;
-    if (isMap(body.data) && typeof body.data.token === 'string' && body.data.token !== '') return body.data.token;
+    if (isJsonMap(body.data) && typeof body.data.token === 'string' && body.data.token !== '') return body.data.token;
     return null;
   }
 
   static _customerPayloadFromAuthResponse(body: JsonMap): JsonMap | null {
     const level = (map: JsonMap): JsonMap | null => {
       const value = map.customer ?? map.user;
-      return isMap(value) ? value : null;
+      return isJsonMap(value) ? value : null;
     };
-    return level(body) ?? (isMap(body.data) ? level(body.data) : null);
+    return level(body) ?? (isJsonMap(body.data) ? level(body.data) : null);
   }
 
   private static _readLoginAnswer(body: JsonMap): ReadLoginAnswer {

@@ -6,12 +6,9 @@ import { ApiException, ApiService, type ApiHttpResponse } from './api_service';
 import { AuthService } from './auth_service';
 import { MultipartForm } from './multipart/multipart_form';
 import { StorageService } from './storage_service';
+import { isJsonMap } from '@/utils/json';
 
 type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export interface ProfileUpdate {
   /** Local path (or uri) of a newly picked photo; any text, even empty, makes the update multipart. */
@@ -69,7 +66,7 @@ export class CustomerProfileService {
     const stored = await AuthService.getCurrentUser();
     try {
       const response = await ApiService.get(PROFILE_PATH);
-      if (isMap(response.data)) {
+      if (isJsonMap(response.data)) {
         const customer = CustomerProfileService._customerFromMap(response.data);
         if (customer) {
           await StorageService.saveUserData(JSON.stringify(customer.toJson()));
@@ -110,7 +107,7 @@ export class CustomerProfileService {
   static _customerFromMap(map: JsonMap): Customer | null {
     const key = ['customer', 'user', 'data'].find((k) => map[k] !== null && map[k] !== undefined);
     const nested = key === undefined ? undefined : map[key];
-    if (isMap(nested)) return Customer.fromJson(nested);
+    if (isJsonMap(nested)) return Customer.fromJson(nested);
     const named = (map.email !== null && map.email !== undefined) || (map.name !== null && map.name !== undefined);
     if ('id' in map && named) return Customer.fromJson(map);
     return null;
@@ -131,7 +128,7 @@ export class CustomerProfileService {
 
   static _resultFromResponse(response: ApiHttpResponse): ProfileUpdateResult {
     const body = response.data;
-    if (isMap(body)) {
+    if (isJsonMap(body)) {
       if (body.success === false) {
         return {
           success: false,

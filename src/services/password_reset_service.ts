@@ -1,6 +1,7 @@
 import { ApiService } from '@/services/api_service';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
+import { isJsonMap } from '@/utils/json';
 
 export const FORGOT_PASSWORD_PATH = '/customer/forgot-password';
 export const RESET_LINK_SENT_MESSAGE = 'Password reset link sent to your email';
@@ -9,10 +10,6 @@ export const RESET_LINK_FAILED_MESSAGE = 'Could not send the password reset link
 export interface PasswordResetResult {
   success: boolean;
   message: string;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function messageOf(body: Record<string, unknown>): string | null {
@@ -30,7 +27,7 @@ export class PasswordResetService {
     try {
       const response = await ApiService.post(FORGOT_PASSWORD_PATH, { data: { email } });
       const body = response.data;
-      if (isMap(body)) {
+      if (isJsonMap(body)) {
         if (body.success === false) {
           return { success: false, message: messageOf(body) ?? RESET_LINK_FAILED_MESSAGE };
         }

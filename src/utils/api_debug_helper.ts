@@ -1,16 +1,13 @@
 import { appLog, devLog } from './log';
+import { isJsonMap } from './json';
 
 const RULE = '='.repeat(60);
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Console dumps the seller services use while reading responses. Bodies print in dev builds only. */
 export class ApiDebugHelper {
   static printResponse(title: string, data: unknown): void {
     let text: string;
-    if (isMap(data)) {
+    if (isJsonMap(data)) {
       try {
         text = JSON.stringify(data, null, 2);
       } catch {
@@ -35,11 +32,11 @@ export class ApiDebugHelper {
   }
 
   static extractData(map: Record<string, unknown>): Record<string, unknown> {
-    if (isMap(map.data)) {
+    if (isJsonMap(map.data)) {
       appLog('📦 Data is nested in "data" key');
       return map.data;
     }
-    if (isMap(map.vendor)) {
+    if (isJsonMap(map.vendor)) {
       appLog('📦 Data is nested in "vendor" key');
       return map.vendor;
     }

@@ -4,11 +4,9 @@
  * names the fields differently per route. The storefront and the seller's review screens share it.
  */
 
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '@/utils/json';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap, type JsonMap };
 
 /** Missing and null members are treated alike. */
 export function isAbsent(value: unknown): value is null | undefined {
