@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// Per-function imports: the bundler does not drop the unused rest of date-fns.
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 const USD = new Intl.NumberFormat('en-US', {
   style: 'currency',
