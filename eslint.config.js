@@ -4,7 +4,14 @@ const globals = require('globals');
 module.exports = [
   ...expoConfig,
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', '.expo/**'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'playwright-report/**',
+      'test-results/**',
+      '.expo/**',
+    ],
   },
   {
     files: ['scripts/**', 'sample-api/**', 'e2e/**', '*.config.js', 'jest.setup.js', '.ci/**'],

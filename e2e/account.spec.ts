@@ -6,8 +6,10 @@ const SEED = { email: 'customer@zantrel.test', password: 'Customer123' };
 const GREEN = 'rgb(76, 175, 80)';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 interface StoredOrder {
   order_number: string;
@@ -116,7 +118,9 @@ test('the seed customer checks out the cart by bank transfer and the marketplace
   await button(page, 'Place Order').click();
   await expect(page.getByText('Order Placed')).toBeVisible();
   await expect(page.getByText(/^Order: #ZN-\d+$/)).toBeVisible();
-  await expect(page.getByText('Complete your Bank Transfer payment and keep proof if requested.')).toBeVisible();
+  await expect(
+    page.getByText('Complete your Bank Transfer payment and keep proof if requested.'),
+  ).toBeVisible();
   // Behind the dialog the checkout already shows the emptied cart.
   await expect(page.getByText('Your cart is empty').filter({ visible: true })).toBeVisible();
 
@@ -137,7 +141,10 @@ test('the seed customer checks out the cart by bank transfer and the marketplace
 });
 
 // The sign-in detour closes the login page on success and hands back to the waiting checkout.
-test('a guest checking out detours through sign-in and the order is placed after it', async ({ page, request }) => {
+test('a guest checking out detours through sign-in and the order is placed after it', async ({
+  page,
+  request,
+}) => {
   const firstName = uniqueName('Guest');
   await browseAsGuest(page);
   await addFirstProductToCart(page);

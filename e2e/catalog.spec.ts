@@ -5,8 +5,10 @@ import { openLanding } from './support';
 const SEED = { email: 'customer@zantrel.test', password: 'Customer123' };
 
 const visibleId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** The cards of a brand page; checks the sale and no-sale prices of the seed's Nova products. */
 async function expectNovaCards(page: Page) {
@@ -26,7 +28,9 @@ async function expectNovaCards(page: Page) {
   await expect(sale).toContainText('$87.49');
   // Pictures come from the sample server itself and decode in the cards.
   const picture = visibleId(page, 'product-image').locator('img').first();
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
 }
 
 for (const shape of ['plain', 'alt'] as const) {
@@ -38,7 +42,9 @@ for (const shape of ['plain', 'alt'] as const) {
       await page.getByRole('button', { name: 'Browse Store' }).click();
       await expect(page.getByText('Top Brands').filter({ visible: true })).toBeVisible();
       const listed = page.waitForResponse((r) => r.url().includes('/api/products/filtered?'));
-      await visibleId(page, 'brand-tile').and(page.getByRole('button', { name: 'Nova', exact: true })).click();
+      await visibleId(page, 'brand-tile')
+        .and(page.getByRole('button', { name: 'Nova', exact: true }))
+        .click();
       // The alternative shape is a bare list with other keys, numbers as text and the picture as a map.
       const body = await (await listed).json();
       expect(Array.isArray(body)).toBe(shape === 'alt');
@@ -48,7 +54,9 @@ for (const shape of ['plain', 'alt'] as const) {
   });
 }
 
-test('signed in: Browse Store → Account → Brands lists every brand and opens a brand page', async ({ page }) => {
+test('signed in: Browse Store → Account → Brands lists every brand and opens a brand page', async ({
+  page,
+}) => {
   await openLanding(page);
   await page.getByRole('button', { name: 'Browse Store' }).click();
   // Without a sign-in, Account opens the login page, which returns to the home page.

@@ -9,11 +9,14 @@ async function browseStore(page: Page) {
   await page.getByRole('button', { name: 'Browse Store' }).click();
 }
 
-test('Browse Store: banners, categories, brands and product sections come from the marketplace in two requests', async ({ page }) => {
+test('Browse Store: banners, categories, brands and product sections come from the marketplace in two requests', async ({
+  page,
+}) => {
   const asked: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/sample-images/')) asked.push(url.pathname);
+    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/sample-images/'))
+      asked.push(url.pathname);
   });
   await browseStore(page);
   await expect(visible(page, 'banner-carousel')).toBeVisible();
@@ -30,10 +33,17 @@ test('Browse Store: banners, categories, brands and product sections come from t
   expect(asked.filter((p) => p !== '/api/health').sort()).toEqual(['/api/home', '/api/home/brands']);
 });
 
-test('typing in search shows the merged catalog and scraped results after the pause', async ({ page, request }) => {
+test('typing in search shows the merged catalog and scraped results after the pause', async ({
+  page,
+  request,
+}) => {
   // What the two queries answer for "phone": catalog and scraped products (both kinds match it).
-  const catalog = await (await request.get('/api/products/filtered?page=1&per_page=40&search=phone&q=phone')).json();
-  const scraped = await (await request.get('/api/products/scraped/list?page=1&per_page=40&search=phone')).json();
+  const catalog = await (
+    await request.get('/api/products/filtered?page=1&per_page=40&search=phone&q=phone')
+  ).json();
+  const scraped = await (
+    await request.get('/api/products/scraped/list?page=1&per_page=40&search=phone')
+  ).json();
   const total = catalog.data.length + scraped.data.length;
   expect(catalog.data.length).toBeGreaterThan(0);
   expect(scraped.data.length).toBeGreaterThan(0);
@@ -43,7 +53,8 @@ test('typing in search shows the merged catalog and scraped results after the pa
   const searches: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (url.pathname === '/api/products/filtered' || url.pathname === '/api/products/scraped/list') searches.push(url.search);
+    if (url.pathname === '/api/products/filtered' || url.pathname === '/api/products/scraped/list')
+      searches.push(url.search);
   });
   const field = visible(page, 'home-search-field');
   await field.click();
@@ -58,7 +69,9 @@ test('typing in search shows the merged catalog and scraped results after the pa
   expect(searches.every((s) => s.includes('search=phone'))).toBe(true);
 
   await visible(page, 'home-search-clear').click({ timeout: 5000 });
-  await expect(page.getByText('Type above to search, or browse by category').filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByText('Type above to search, or browse by category').filter({ visible: true }),
+  ).toBeVisible();
   await visible(page, 'home-search-back').click();
   await expect(visible(page, 'home-feed')).toBeVisible();
 });
@@ -95,7 +108,9 @@ test('adding a product to the cart raises the badge', async ({ page }) => {
 test.describe('with "/home" failing', () => {
   test.use({ extraHTTPHeaders: { 'X-Sample-Fail': '/home' } });
 
-  test('the sections fill from the section loaders; the banner chain ends in the marked samples', async ({ page }) => {
+  test('the sections fill from the section loaders; the banner chain ends in the marked samples', async ({
+    page,
+  }) => {
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await browseStore(page);
@@ -103,7 +118,14 @@ test.describe('with "/home" failing', () => {
     await expect(visible(page, 'home-categories').getByText('Electronics')).toBeVisible();
     await expect(page.getByText('Top Brands').filter({ visible: true })).toBeVisible();
     await expect(visible(page, 'home-deals').getByTestId('deal-card')).toHaveCount(4);
-    for (const path of ['/home/banners', '/banners', '/home/categories', '/home/featured-products', '/home/new-products', '/home/todays-deals']) {
+    for (const path of [
+      '/home/banners',
+      '/banners',
+      '/home/categories',
+      '/home/featured-products',
+      '/home/new-products',
+      '/home/todays-deals',
+    ]) {
       expect(asked).toContain(`/api${path}`);
     }
     // The marketplace wraps its banner lists in "data", which the section reader refuses: the
@@ -118,7 +140,8 @@ test.describe('with "/home" failing', () => {
 test.describe('with every product path failing', () => {
   test.use({
     extraHTTPHeaders: {
-      'X-Sample-Fail': '/home,/home/featured-products,/products/filtered,/products,/home/new-products,/home/new-arrivals,/products/scraped/list,/home/todays-deals',
+      'X-Sample-Fail':
+        '/home,/home/featured-products,/products/filtered,/products,/home/new-products,/home/new-arrivals,/products/scraped/list,/home/todays-deals',
     },
   });
 
@@ -128,7 +151,11 @@ test.describe('with every product path failing', () => {
     await expect(featured.getByText('Wireless Headphones')).toBeVisible();
     await expect(visible(page, 'sample-content-notice')).toBeVisible();
     await featured.getByTestId('product-card-add-to-cart').first().click();
-    await expect(page.getByText('This is a sample product shown while the store cannot be reached.').filter({ visible: true })).toBeVisible();
+    await expect(
+      page
+        .getByText('This is a sample product shown while the store cannot be reached.')
+        .filter({ visible: true }),
+    ).toBeVisible();
     await expect(visible(page, 'home-cart-badge')).toHaveCount(0);
   });
 });

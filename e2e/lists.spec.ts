@@ -14,7 +14,9 @@ type Json = Record<string, unknown>;
 async function catalogById(request: APIRequestContext): Promise<Map<number, Json>> {
   const byId = new Map<number, Json>();
   for (const page of [1, 2]) {
-    const body = (await (await request.get(`/api/products?per_page=100&page=${page}`)).json()) as { data: Json[] };
+    const body = (await (await request.get(`/api/products?per_page=100&page=${page}`)).json()) as {
+      data: Json[];
+    };
     body.data.forEach((p) => byId.set(Number(p.id), p));
   }
   return byId;
@@ -48,7 +50,10 @@ async function scrollGrid(page: Page, steps: number) {
 }
 
 test.describe('category product list', () => {
-  test('a category tile opens the list of that category only, ending without a progress cell', async ({ page, request }) => {
+  test('a category tile opens the list of that category only, ending without a progress cell', async ({
+    page,
+    request,
+  }) => {
     const byId = await catalogById(request);
     const books = [...byId.values()].filter((p) => p.category_id === 7);
     expect(books.length).toBeGreaterThan(0);
@@ -72,11 +77,16 @@ test.describe('category product list', () => {
     await expect(page.getByTestId('snack-bar')).toContainText('Exception:');
   });
 
-  test('a category larger than one page loads its further pages while scrolling', async ({ page, request }) => {
+  test('a category larger than one page loads its further pages while scrolling', async ({
+    page,
+    request,
+  }) => {
     // The seed's categories hold fewer than 20 products each, so this test answers the category's
     // own filter with 45 catalog products (real records, relabelled to the category) in pages of 20.
     const byId = await catalogById(request);
-    const pool: Json[] = [...byId.values()].slice(0, 45).map((p) => ({ ...p, category_id: 7, category_name: 'Books' }));
+    const pool: Json[] = [...byId.values()]
+      .slice(0, 45)
+      .map((p) => ({ ...p, category_id: 7, category_name: 'Books' }));
     const pagesAsked: number[] = [];
     await page.route(/\/api\/products\/filtered\?.*category_slug=books/, async (route) => {
       const url = new URL(route.request().url());
@@ -88,7 +98,8 @@ test.describe('category product list', () => {
     await browseStore(page);
     await visible(page, 'home-categories').getByRole('button', { name: 'Books' }).click();
     await expect(text(page, String(pool[0].name))).toBeVisible();
-    for (let i = 0; i < 8 && !(await text(page, String(pool[44].name)).count()); i++) await scrollGrid(page, 3);
+    for (let i = 0; i < 8 && !(await text(page, String(pool[44].name)).count()); i++)
+      await scrollGrid(page, 3);
     await expect(text(page, String(pool[44].name))).toBeVisible();
     await expect(visible(page, 'category-products-progress')).toHaveCount(0);
     expect([...new Set(pagesAsked)].sort()).toEqual([1, 2, 3]);
@@ -96,7 +107,10 @@ test.describe('category product list', () => {
 });
 
 test.describe('signed in as the seed customer', () => {
-  test('the wishlist shows the wished catalog products; removing one takes it out', async ({ page, request }) => {
+  test('the wishlist shows the wished catalog products; removing one takes it out', async ({
+    page,
+    request,
+  }) => {
     await request.post('/api/sample/wishlist/reset');
     const byId = await catalogById(request);
     const [pan, eight, noSlug] = [3, 8, 17].map((id) => String(byId.get(id)!.name));
@@ -119,7 +133,10 @@ test.describe('signed in as the seed customer', () => {
     await request.post('/api/sample/wishlist/reset');
   });
 
-  test('notifications: unread count on the bell, the list with its counts, one opened, then all marked read', async ({ page, request }) => {
+  test('notifications: unread count on the bell, the list with its counts, one opened, then all marked read', async ({
+    page,
+    request,
+  }) => {
     await request.post('/api/sample/notifications/reset');
     await signIn(page);
     const bell = page.getByRole('button', { name: 'Notifications (3 unread)' }).filter({ visible: true });
@@ -150,10 +167,14 @@ test.describe('signed in as the seed customer', () => {
     await page.getByRole('button', { name: 'Mark All Read' }).filter({ visible: true }).click();
     await expect(text(page, 'No notifications yet')).toBeVisible();
     await expect(visible(page, 'notification-tab-unread')).toContainText('0');
-    await expect(page.getByRole('button', { name: 'Mark All Read' }).filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Mark All Read' }).filter({ visible: true })).toHaveCount(
+      0,
+    );
 
     await visible(page, 'app-bar-back').click();
-    await expect(page.getByRole('button', { name: 'Notifications', exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Notifications', exact: true }).filter({ visible: true }),
+    ).toBeVisible();
     await request.post('/api/sample/notifications/reset');
   });
 });

@@ -29,7 +29,10 @@ async function expectSnackBar(page: Page, message: string, colour: string) {
 
 /** Opens a product from the home feed's cards and waits for its full record. */
 async function openFromHome(page: Page, product: FeedProduct) {
-  const card = page.getByRole('button', { name: product.name, exact: true }).filter({ visible: true }).first();
+  const card = page
+    .getByRole('button', { name: product.name, exact: true })
+    .filter({ visible: true })
+    .first();
   await card.click();
   const detail = visible(page, 'product-detail-page');
   await expect(detail).toBeVisible();
@@ -37,7 +40,10 @@ async function openFromHome(page: Page, product: FeedProduct) {
   if (product.description) await expect(detail.getByText(product.description)).toBeVisible();
 }
 
-test('a product opened from the home page goes into the cart with the chosen quantity', async ({ page, request }) => {
+test('a product opened from the home page goes into the cart with the chosen quantity', async ({
+  page,
+  request,
+}) => {
   const [product] = await featuredProducts(request);
   await openLanding(page);
   await page.getByRole('button', { name: 'Browse Store' }).click();
@@ -60,9 +66,15 @@ test('a product opened from the home page goes into the cart with the chosen qua
   await expect(visible(page, `cart-quantity-catalog:${product.id}`)).toHaveText('3');
 });
 
-test('a signed-in customer writes a review on the product page and sees it listed', async ({ page, request }) => {
+test('a signed-in customer writes a review on the product page and sees it listed', async ({
+  page,
+  request,
+}) => {
   // A customer reviews a product once; pick one the seed customer has not reviewed in this server run.
-  const written = (await (await request.get('/api/_test/reviews')).json()).data as { product_id: number; customer_name: string }[];
+  const written = (await (await request.get('/api/_test/reviews')).json()).data as {
+    product_id: number;
+    customer_name: string;
+  }[];
   const product = (await featuredProducts(request))
     .slice(0, 4)
     .find((p) => !written.some((r) => r.product_id === p.id && r.customer_name === SEED.name));

@@ -31,7 +31,9 @@ async function expectHome(page: Page) {
   await expect(page.getByText("Let's Get Started").filter({ visible: true })).toHaveCount(0);
 }
 
-test('a wrong password shows the server message in red; the right one opens the home page', async ({ page }) => {
+test('a wrong password shows the server message in red; the right one opens the home page', async ({
+  page,
+}) => {
   await openLogin(page);
   await visible(page, 'login-email').fill(SEED.email);
   await visible(page, 'login-password').fill('NotThePassword1');
@@ -86,7 +88,9 @@ test('a new customer registers with a PNG document and lands on the home page', 
     data: { email, password_base64: Buffer.from('Secret123').toString('base64') },
   });
   const token = (await login.json()).token as string;
-  const profile = await request.get('/api/customer/profile', { headers: { Authorization: `Bearer ${token}` } });
+  const profile = await request.get('/api/customer/profile', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const record = await profile.json();
   const customer = record.customer ?? record.data ?? record;
   expect(customer.shop_name).toBe('Nila Crafts');
@@ -116,7 +120,11 @@ test('"Forgot Password?" sends the reset request and shows the server answer in 
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/customer/forgot-password'));
   await page.getByRole('button', { name: 'Send Reset Link' }).click();
   expect((await sent).postDataJSON()).toEqual({ email: SEED.email });
-  await expectSnackBar(page, 'If an account exists for this email, a password reset link has been sent.', GREEN);
+  await expectSnackBar(
+    page,
+    'If an account exists for this email, a password reset link has been sent.',
+    GREEN,
+  );
 
   await page.getByRole('link', { name: 'Login' }).click();
   await expect(page.getByText('Great to See You Again').filter({ visible: true })).toBeVisible();

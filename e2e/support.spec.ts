@@ -48,9 +48,12 @@ test('the bubble opens the support menu, and Live Chat tells the chat script who
   await expect
     .poll(
       async () => {
-        const log = ((await (await request.get('/api/_test/chat-log')).json()) as { data: ChatLogEntry[] }).data;
+        const log = ((await (await request.get('/api/_test/chat-log')).json()) as { data: ChatLogEntry[] })
+          .data;
         const login = log.find(
-          (e) => e.command === 'setLoginInfo' && (e.args[0] as { user_id?: string } | undefined)?.user_id === guestId,
+          (e) =>
+            e.command === 'setLoginInfo' &&
+            (e.args[0] as { user_id?: string } | undefined)?.user_id === guestId,
         );
         mine = login ? log.filter((e) => e.page === login.page) : [];
         return mine.map((e) => e.command);

@@ -7,7 +7,10 @@ export interface UploadedFile {
 }
 
 /** A small multipart/form-data reader: enough for the app's forms and uploads. */
-export function parseMultipart(raw: Buffer, contentType: string): { fields: Record<string, unknown>; files: UploadedFile[] } {
+export function parseMultipart(
+  raw: Buffer,
+  contentType: string,
+): { fields: Record<string, unknown>; files: UploadedFile[] } {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const fields: Record<string, unknown> = {};
   const files: UploadedFile[] = [];
@@ -25,7 +28,8 @@ export function parseMultipart(raw: Buffer, contentType: string): { fields: Reco
       const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
       const filename = /filename="([^"]*)"/i.exec(head)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
-      if (filename !== undefined) files.push({ field: name, filename, contentType: type, size: data.length, data: Buffer.from(data) });
+      if (filename !== undefined)
+        files.push({ field: name, filename, contentType: type, size: data.length, data: Buffer.from(data) });
       else fields[name] = data.toString('utf8');
     }
     start = next;

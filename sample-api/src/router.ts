@@ -73,13 +73,19 @@ export class Router {
           break;
         } else literals += 1;
       }
-      if (ok && (best === null || literals > best.literals)) best = { handler: route.handler, params, literals };
+      if (ok && (best === null || literals > best.literals))
+        best = { handler: route.handler, params, literals };
     }
     return best ? { handler: best.handler, params: best.params } : null;
   }
 }
 
-export async function buildCtx(req: IncomingMessage, path: string, query: URLSearchParams, raw: Buffer): Promise<Ctx> {
+export async function buildCtx(
+  req: IncomingMessage,
+  path: string,
+  query: URLSearchParams,
+  raw: Buffer,
+): Promise<Ctx> {
   const type = String(req.headers['content-type'] ?? '');
   let body: Record<string, unknown> = {};
   let files: UploadedFile[] = [];
@@ -115,16 +121,26 @@ export async function buildCtx(req: IncomingMessage, path: string, query: URLSea
 
 export const json = (body: unknown, status = 200): Reply => ({ status, body });
 
-export const unauthorized = (): Reply => ({ status: 401, body: { success: false, message: 'Unauthenticated.' } });
+export const unauthorized = (): Reply => ({
+  status: 401,
+  body: { success: false, message: 'Unauthenticated.' },
+});
 
-export const notFound = (message = 'Not found'): Reply => ({ status: 404, body: { success: false, message } });
+export const notFound = (message = 'Not found'): Reply => ({
+  status: 404,
+  body: { success: false, message },
+});
 
 export function requireCustomer(ctx: Ctx) {
-  return ctx.session && ctx.session.role === 'customer' ? store.customers.find((c) => c.id === ctx.session!.userId) ?? null : null;
+  return ctx.session && ctx.session.role === 'customer'
+    ? (store.customers.find((c) => c.id === ctx.session!.userId) ?? null)
+    : null;
 }
 
 export function requireVendor(ctx: Ctx) {
-  return ctx.session && ctx.session.role === 'vendor' ? store.vendors.find((v) => v.id === ctx.session!.userId) ?? null : null;
+  return ctx.session && ctx.session.role === 'vendor'
+    ? (store.vendors.find((v) => v.id === ctx.session!.userId) ?? null)
+    : null;
 }
 
 /** Wraps a payload in "data" when the alternative shape is asked for. */

@@ -129,7 +129,9 @@ export function start(port = PORT, host = HOST) {
 const SAMPLE_STATIC = join(__dirname, '..', 'static');
 
 function serveSampleStatic(res: ServerResponse, url: URL) {
-  const file = normalize(join(SAMPLE_STATIC, decodeURIComponent(url.pathname.slice('/sample-static/'.length))));
+  const file = normalize(
+    join(SAMPLE_STATIC, decodeURIComponent(url.pathname.slice('/sample-static/'.length))),
+  );
   if (!file.startsWith(SAMPLE_STATIC) || !existsSync(file) || statSync(file).isDirectory()) {
     send(res, 404, 'Not found');
     return;

@@ -44,7 +44,8 @@
     if (name === 'chatOpen') showWindow();
   }
 
-  const queued = window.ssq && typeof window.ssq.length === 'number' ? Array.prototype.slice.call(window.ssq) : [];
+  const queued =
+    window.ssq && typeof window.ssq.length === 'number' ? Array.prototype.slice.call(window.ssq) : [];
   window.ssq = {
     push(...commands) {
       commands.forEach(take);

@@ -17,7 +17,9 @@ function setting(value: string | undefined): string | null {
 function originOf(url: string): string | null {
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? `${parsed.protocol}//${parsed.host}` : null;
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:'
+      ? `${parsed.protocol}//${parsed.host}`
+      : null;
   } catch {
     return null;
   }

@@ -40,8 +40,21 @@ export interface LightTheme {
     TextStyle
   >;
   appBar: { backgroundColor: string; elevation: number; iconColor: string; title: TextStyle };
-  field: { fill: string; paddingHorizontal: number; paddingVertical: number; radius: number; borderWidth: number };
-  button: { background: string; foreground: string; paddingHorizontal: number; paddingVertical: number; radius: number; label: TextStyle };
+  field: {
+    fill: string;
+    paddingHorizontal: number;
+    paddingVertical: number;
+    radius: number;
+    borderWidth: number;
+  };
+  button: {
+    background: string;
+    foreground: string;
+    paddingHorizontal: number;
+    paddingVertical: number;
+    radius: number;
+    label: TextStyle;
+  };
   card: { radius: number; borderWidth: number; borderColor: string };
 }
 
@@ -77,7 +90,13 @@ export class AppTheme {
         iconColor: AppColors.text,
         title: t(18, '600'),
       },
-      field: { fill: AppColors.fieldFill, paddingHorizontal: 16, paddingVertical: 12, radius: 10, borderWidth: 2 },
+      field: {
+        fill: AppColors.fieldFill,
+        paddingHorizontal: 16,
+        paddingVertical: 12,
+        radius: 10,
+        borderWidth: 2,
+      },
       button: {
         background: AppColors.primary,
         foreground: AppColors.white,

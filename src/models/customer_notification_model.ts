@@ -61,7 +61,8 @@ export function notificationHasOrderReference(notification: CustomerNotification
   return present('order_id') || present('reference_id');
 }
 
-export type NotificationIconName = 'bag-handle-outline' | 'pricetag-outline' | 'card-outline' | 'notifications-outline';
+export type NotificationIconName =
+  'bag-handle-outline' | 'pricetag-outline' | 'card-outline' | 'notifications-outline';
 
 export function notificationIcon(type: string | null): NotificationIconName {
   switch (type) {

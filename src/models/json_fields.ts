@@ -32,7 +32,8 @@ export function optionalText(record: string, map: JsonMap, keys: readonly string
 export function optionalInt(record: string, map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonKindError(record, key, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new JsonKindError(record, key, 'an integer', value);
   return value;
 }
 

@@ -10,7 +10,8 @@ export { isJsonMap };
 /** A JSON value's text form: text unchanged, numbers and booleans as usual, lists and maps as JSON. */
 export function paymentValueText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {

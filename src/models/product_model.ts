@@ -33,7 +33,6 @@ function firstPresentKey(map: Json, keys: readonly string[]): string | null {
   return null;
 }
 
-
 /** Text fields must hold text when present; any other kind makes the record unreadable. */
 function readText(map: Json, keys: readonly string[]): string | null {
   const key = firstPresentKey(map, keys);
@@ -108,7 +107,6 @@ export function parseProductImagesList(value: unknown): string[] | null {
   return kept.length ? kept : null;
 }
 
-
 function isEmpty(text: string | null): boolean {
   return text === null || text === '';
 }
@@ -145,7 +143,8 @@ export function parseDateTime(text: string): Date | null {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
+    return null;
   let date: Date;
   if (zone) {
     let offsetMinutes = 0;

@@ -97,7 +97,10 @@ export class ProductReviewSummary {
     return new ProductReviewSummary(sum / reviews.length, reviews.length, counts);
   }
 
-  static fromProduct(rating: number | null | undefined, reviewCount: number | null | undefined): ProductReviewSummary {
+  static fromProduct(
+    rating: number | null | undefined,
+    reviewCount: number | null | undefined,
+  ): ProductReviewSummary {
     return new ProductReviewSummary(rating ?? 0, reviewCount ?? 0, { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 });
   }
 }

@@ -111,9 +111,10 @@ export class SupportChatConfig {
     const pick = (field: keyof typeof KEYS, group: JsonMap, fallback: string) =>
       _text(field, [group[KEYS[field].nested], json[KEYS[field].flat]], fallback);
     const offered = pick('scriptUrl', chat, BUILT_IN_CHAT_SCRIPT_URL);
-    const scriptUrl = offered === '' || offered === BUILT_IN_CHAT_SCRIPT_URL || isTrustedChatScriptUrl(offered)
-      ? offered
-      : BUILT_IN_CHAT_SCRIPT_URL;
+    const scriptUrl =
+      offered === '' || offered === BUILT_IN_CHAT_SCRIPT_URL || isTrustedChatScriptUrl(offered)
+        ? offered
+        : BUILT_IN_CHAT_SCRIPT_URL;
     return new SupportChatConfig({
       enabled,
       scriptUrl,

@@ -161,7 +161,11 @@ function Overlay({ entry, nav }: { entry: OverlayEntry; nav: NavigatorController
   if (entry.kind === 'dialog') {
     return (
       <Animated.View entering={FadeIn.duration(150)} style={[StyleSheet.absoluteFill, styles.center]}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={dismiss} testID="dialog-barrier" />
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={dismiss}
+          testID="dialog-barrier"
+        />
         <View style={styles.dialogBox} accessibilityRole="alert">
           {entry.render(close)}
         </View>
@@ -200,7 +204,10 @@ function SnackBarView({ controller }: { controller: SnackBarController }) {
       style={[
         styles.snack,
         shown.floating ? styles.snackFloating : null,
-        { backgroundColor: shown.backgroundColor ?? '#323232', marginBottom: insets.bottom + (shown.floating ? 16 : 0) },
+        {
+          backgroundColor: shown.backgroundColor ?? '#323232',
+          marginBottom: insets.bottom + (shown.floating ? 16 : 0),
+        },
       ]}
       accessibilityLiveRegion="polite"
       testID="snack-bar"

@@ -152,9 +152,15 @@ export function classifyAxiosError(error: AxiosError): RequestFailure {
   let kind: RequestFailureKind;
   if (code === 'ETIMEDOUT') kind = 'receiveTimeout';
   else if (code === AxiosError.ERR_CANCELED || code === 'ECONNABORTED') kind = 'cancel';
-  else if (error.response && (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST')) kind = 'badResponse';
+  else if (error.response && (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST'))
+    kind = 'badResponse';
   else if (CERT_CODES.has(code) || CERT_CODES.has(causeCode)) kind = 'badCertificate';
-  else if (CONNECTION_CODES.has(code) || CONNECTION_CODES.has(causeCode) || CODE_TEXT[code] || CODE_TEXT[causeCode])
+  else if (
+    CONNECTION_CODES.has(code) ||
+    CONNECTION_CODES.has(causeCode) ||
+    CODE_TEXT[code] ||
+    CODE_TEXT[causeCode]
+  )
     kind = 'connectionError';
   else kind = 'unknown';
   return new RequestFailure(kind, message, response, path);
@@ -180,7 +186,6 @@ function connectionMessage(m: string, failure: RequestFailure, otherwise: string
   }
   return otherwise;
 }
-
 
 let client: AxiosInstance | null = null;
 
@@ -247,8 +252,10 @@ export class ApiService {
         const body = response.data;
         const status = response.statusCode ?? null;
         if (isJsonMap(body)) {
-          if (body.message !== null && body.message !== undefined) return new ApiException(jsonText(body.message), status);
-          if (body.error !== null && body.error !== undefined) return new ApiException(jsonText(body.error), status);
+          if (body.message !== null && body.message !== undefined)
+            return new ApiException(jsonText(body.message), status);
+          if (body.error !== null && body.error !== undefined)
+            return new ApiException(jsonText(body.error), status);
           return new ApiException(`Server error (${s})`, status);
         }
         if (typeof body === 'string') return new ApiException(`Server error: ${body} (${s})`, status);
@@ -292,9 +299,7 @@ export class ApiService {
       data = decodeBody(response, true);
     } catch (e) {
       if (e instanceof DecodeFailure) {
-        throw ApiService._handleError(
-          new RequestFailure('unknown', e.message, null, config.url ?? ''),
-        );
+        throw ApiService._handleError(new RequestFailure('unknown', e.message, null, config.url ?? ''));
       }
       throw e;
     }

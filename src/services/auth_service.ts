@@ -100,7 +100,14 @@ export class AuthService {
   static async register(data: CustomerRegistrationData): Promise<ApiResponse<Customer>> {
     try {
       const form = new MultipartForm();
-      const fields = ['name', 'email', 'password', 'password_confirmation', 'shop_name', 'certificate_type'] as const;
+      const fields = [
+        'name',
+        'email',
+        'password',
+        'password_confirmation',
+        'shop_name',
+        'certificate_type',
+      ] as const;
       fields.forEach((key) => form.addField(key, jsonText(data[key] ?? '')));
       if (data.referral_code !== null && data.referral_code !== undefined) {
         form.addField('referral_code', data.referral_code);
@@ -243,7 +250,8 @@ export class AuthService {
 
   static _tokenFromAuthResponse(body: JsonMap): string | null {
     if (typeof body.token === 'string' && body.token !== '') return body.token;
-    if (isJsonMap(body.data) && typeof body.data.token === 'string' && body.data.token !== '') return body.data.token;
+    if (isJsonMap(body.data) && typeof body.data.token === 'string' && body.data.token !== '')
+      return body.data.token;
     return null;
   }
 

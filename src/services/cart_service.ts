@@ -19,7 +19,9 @@ let snapshot: CartSnapshot = buildSnapshot();
 const listeners = new Set<() => void>();
 
 function buildSnapshot(): CartSnapshot {
-  const items = Object.freeze(cartItems.map((line) => Object.freeze(new CartItem(line.product, line.quantity))));
+  const items = Object.freeze(
+    cartItems.map((line) => Object.freeze(new CartItem(line.product, line.quantity))),
+  );
   let count = 0;
   let total = 0.0;
   items.forEach((line) => {

@@ -89,7 +89,8 @@ export class CheckoutService {
       }
       return {
         success,
-        message: typeof message === 'string' ? message : success ? 'Order placed successfully' : 'Order failed',
+        message:
+          typeof message === 'string' ? message : success ? 'Order placed successfully' : 'Order failed',
         data: present(answer.data) ? answer.data : present(answer.order) ? answer.order : answer,
       };
     } catch (e) {

@@ -49,7 +49,8 @@ function readCounts(value: unknown): NotificationCounts {
   const member = (key: keyof NotificationCounts): number => {
     const n = value[key];
     if (n === undefined || n === null) return 0;
-    if (typeof n !== 'number' || !Number.isInteger(n)) throw new InvalidNotificationAnswer(`"counts.${key}" is not an integer`);
+    if (typeof n !== 'number' || !Number.isInteger(n))
+      throw new InvalidNotificationAnswer(`"counts.${key}" is not an integer`);
     return n;
   };
   return { all: member('all'), unread: member('unread'), read: member('read') };

@@ -108,7 +108,8 @@ export class CustomerProfileService {
     const key = ['customer', 'user', 'data'].find((k) => map[k] !== null && map[k] !== undefined);
     const nested = key === undefined ? undefined : map[key];
     if (isJsonMap(nested)) return Customer.fromJson(nested);
-    const named = (map.email !== null && map.email !== undefined) || (map.name !== null && map.name !== undefined);
+    const named =
+      (map.email !== null && map.email !== undefined) || (map.name !== null && map.name !== undefined);
     if ('id' in map && named) return Customer.fromJson(map);
     return null;
   }

@@ -127,7 +127,9 @@ export class CustomerWishlistService {
     }
     if (!Number.isInteger(productId) || productId < 1) return refusal(WISHLIST_REFUSED_MESSAGE);
     try {
-      const response = await ApiService.post('/customer/wishlist/toggle', { data: { product_id: productId } });
+      const response = await ApiService.post('/customer/wishlist/toggle', {
+        data: { product_id: productId },
+      });
       const body = response.data;
       if (!isJsonMap(body)) throw new InvalidWishlistAnswer('Invalid response');
       const action = (optionalString(body, 'action') ?? '').toLowerCase();

@@ -53,8 +53,10 @@ export class ProductService {
   static async getFilteredProducts(options: FilteredProductsOptions = {}): Promise<Product[]> {
     const { endpoint = '/products/filtered', page = 1, perPage = PER_PAGE } = options;
     const query: Record<string, unknown> = { page, per_page: perPage };
-    if (options.categoryId !== undefined && options.categoryId !== null) query.category_id = options.categoryId;
-    if (options.categorySlug !== undefined && options.categorySlug !== null) query.category_slug = options.categorySlug;
+    if (options.categoryId !== undefined && options.categoryId !== null)
+      query.category_id = options.categoryId;
+    if (options.categorySlug !== undefined && options.categorySlug !== null)
+      query.category_slug = options.categorySlug;
     if (options.brandSlug !== undefined && options.brandSlug !== null) query.brand_slug = options.brandSlug;
     const search = (options.search ?? '').trim();
     if (search) {
@@ -75,7 +77,8 @@ export class ProductService {
   static async getScrapedProducts(perPage: number, options: ScrapedProductsOptions = {}): Promise<Product[]> {
     const query: Record<string, unknown> = { page: options.page ?? 1, per_page: perPage };
     if (options.category !== undefined && options.category !== null) query.category = options.category;
-    if (options.search !== undefined && options.search !== null && options.search !== '') query.search = options.search;
+    if (options.search !== undefined && options.search !== null && options.search !== '')
+      query.search = options.search;
     try {
       const response = await ApiService.get('/products/scraped/list', { queryParameters: query });
       return readProductList(response.data);
@@ -90,7 +93,10 @@ export class ProductService {
    * first answer (in this fixed order) that looks like the category's products wins; then text
    * searches built from the category's name and slug are tried one by one.
    */
-  static async getProductsByCategory(category: Pick<Category, 'id' | 'name' | 'slug'>, page: number): Promise<Product[]> {
+  static async getProductsByCategory(
+    category: Pick<Category, 'id' | 'name' | 'slug'>,
+    page: number,
+  ): Promise<Product[]> {
     const name = (category.name ?? '').trim();
     const slug = category.slug === null || category.slug === undefined ? null : category.slug.trim();
     const hasSlug = slug !== null && slug !== '';
@@ -100,10 +106,20 @@ export class ProductService {
     const candidates: Promise<Product[]>[] = [];
     candidates.push(ProductService.getFilteredProducts({ ...base, categoryId: category.id }));
     if (hasSlug) candidates.push(ProductService.getFilteredProducts({ ...base, categorySlug: slug }));
-    candidates.push(ProductService.getFilteredProducts({ ...base, extraQueryParameters: { category: category.id } }));
-    if (hasSlug) candidates.push(ProductService.getFilteredProducts({ ...base, extraQueryParameters: { category: slug } }));
-    candidates.push(ProductService.getFilteredProducts({ ...base, endpoint: '/products', categoryId: category.id }));
-    if (hasSlug) candidates.push(ProductService.getFilteredProducts({ ...base, endpoint: '/products', categorySlug: slug }));
+    candidates.push(
+      ProductService.getFilteredProducts({ ...base, extraQueryParameters: { category: category.id } }),
+    );
+    if (hasSlug)
+      candidates.push(
+        ProductService.getFilteredProducts({ ...base, extraQueryParameters: { category: slug } }),
+      );
+    candidates.push(
+      ProductService.getFilteredProducts({ ...base, endpoint: '/products', categoryId: category.id }),
+    );
+    if (hasSlug)
+      candidates.push(
+        ProductService.getFilteredProducts({ ...base, endpoint: '/products', categorySlug: slug }),
+      );
 
     for (const candidate of candidates) {
       const products = await candidate;
@@ -124,7 +140,9 @@ export class ProductService {
     const trimmed = (slug ?? '').trim();
     if (!trimmed) return emptyDetail();
     try {
-      const response = await ApiService.get(apiPath`/products/${trimmed}`, { queryParameters: { lang: 'en' } });
+      const response = await ApiService.get(apiPath`/products/${trimmed}`, {
+        queryParameters: { lang: 'en' },
+      });
       const body = response.data;
       if (isJsonMap(body) && body.status === false) return emptyDetail();
       const value = isJsonMap(body) && 'data' in body ? body.data : body;

@@ -50,7 +50,11 @@ function isScraped(type: string | null | undefined): boolean {
  */
 export class ProductReviewService {
   /** The candidate requests of a fetch, in the order their answers are merged. */
-  static candidatesFor(productId: number, type: string | null | undefined, slug: string | null | undefined): ReviewCandidate[] {
+  static candidatesFor(
+    productId: number,
+    type: string | null | undefined,
+    slug: string | null | undefined,
+  ): ReviewCandidate[] {
     const given: CandidateType = type === null || type === undefined ? UNTYPED : type.trim().toLowerCase();
     const types: CandidateType[] = [];
     [given, 'scraped', 'product', 'admin', UNTYPED].forEach((t) => {
@@ -159,7 +163,12 @@ export class ProductReviewService {
    * server (404 or 405): after a time-out the first one may have filed the review already, and a
    * refusal or a validation answer carries the message the customer must see.
    */
-  static async submitReview(text: string, productId: number, type: string, rating: number): Promise<ReviewSubmitResult> {
+  static async submitReview(
+    text: string,
+    productId: number,
+    type: string,
+    rating: number,
+  ): Promise<ReviewSubmitResult> {
     const trimmed = text.trim();
     const body = {
       product_id: productId,
@@ -182,7 +191,11 @@ export class ProductReviewService {
           if (answer.status === false || answer.success === false) {
             return { success: false, message: message ?? 'Could not submit review' };
           }
-          return { success: true, message: message ?? 'Thank you for your review', data: answer.data ?? null };
+          return {
+            success: true,
+            message: message ?? 'Thank you for your review',
+            data: answer.data ?? null,
+          };
         }
         return { success: true, message: 'Thank you for your review', data: null };
       } catch (e) {

@@ -54,13 +54,18 @@ export function stubHttp(handler: StubHandler) {
     const reply = await handler(req);
     if ('error' in reply) {
       const code =
-        reply.code ?? (reply.error === 'timeout' ? 'ETIMEDOUT' : reply.error === 'cancel' ? 'ERR_CANCELED' : 'ERR_NETWORK');
+        reply.code ??
+        (reply.error === 'timeout' ? 'ETIMEDOUT' : reply.error === 'cancel' ? 'ERR_CANCELED' : 'ERR_NETWORK');
       throw new AxiosError(reply.message ?? 'Network Error', code, config);
     }
     const contentType =
       reply.contentType ?? (typeof reply.body === 'string' ? 'text/plain' : 'application/json');
     const body =
-      reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+      reply.body === undefined
+        ? ''
+        : typeof reply.body === 'string'
+          ? reply.body
+          : JSON.stringify(reply.body);
     const response: AxiosResponse = {
       data: body,
       status: reply.status,

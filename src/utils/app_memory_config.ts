@@ -31,7 +31,9 @@ export class AppMemoryConfig {
     if (observerAttached) return;
     observerAttached = true;
     subscriptions = [
-      AppState.addEventListener('change', (state: AppStateStatus) => _MemoryLifecycleObserver.didChangeAppLifecycleState(state)),
+      AppState.addEventListener('change', (state: AppStateStatus) =>
+        _MemoryLifecycleObserver.didChangeAppLifecycleState(state),
+      ),
       AppState.addEventListener('memoryWarning', () => _MemoryLifecycleObserver.didHaveMemoryPressure()),
     ];
   }
@@ -41,7 +43,10 @@ export class AppMemoryConfig {
   }
 
   /** The decode size in physical pixels for a logical size, or null for no limit. */
-  static decodeCachePx(size: number | null | undefined, pixelRatio: number = PixelRatio.get()): number | null {
+  static decodeCachePx(
+    size: number | null | undefined,
+    pixelRatio: number = PixelRatio.get(),
+  ): number | null {
     if (size === null || size === undefined || !Number.isFinite(size) || !(size > 0)) return null;
     const ratio = Math.min(2, Math.max(1, Number.isFinite(pixelRatio) ? pixelRatio : 1));
     const px = roundHalfAway(size * ratio);

@@ -69,7 +69,8 @@ function textOrNull(value: unknown): string | null {
 /** Reads one stored record; throws when it cannot name the person. */
 function identityFromRecord(text: string): ChatIdentity {
   const record: unknown = JSON.parse(text);
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) throw new TypeError('not an object');
+  if (record === null || typeof record !== 'object' || Array.isArray(record))
+    throw new TypeError('not an object');
   const map = record as Record<string, unknown>;
   const rawId = map.id;
   const id = typeof rawId === 'number' || typeof rawId === 'string' ? String(rawId) : '';

@@ -38,7 +38,10 @@ export function isAllowedSalesmartlyChatHost(host: string, settings: ChatHostSet
  * references stay; "file:" is refused, since the chat page never opens device files; web
  * addresses must be on the chat's hosts; every other scheme (mailto:, intent:, ...) is dropped.
  */
-export function shouldAllowSalesmartlyWebViewNavigation(url: string, settings: ChatHostSettings = BUILT_IN): boolean {
+export function shouldAllowSalesmartlyWebViewNavigation(
+  url: string,
+  settings: ChatHostSettings = BUILT_IN,
+): boolean {
   const lower = url.toLowerCase();
   if (lower.startsWith('about:') || lower.startsWith('data:') || lower.startsWith('blob:')) return true;
   const scheme = SCHEME.exec(url)?.[1]?.toLowerCase();

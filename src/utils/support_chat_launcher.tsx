@@ -90,7 +90,8 @@ export class NativeChatService {
       await NativeChatService._openSalesmartly(context, config);
       return;
     }
-    if (isMounted(context)) snack(`Live chat is not available right now. Please email ${BUILT_IN_SUPPORT_EMAIL}.`);
+    if (isMounted(context))
+      snack(`Live chat is not available right now. Please email ${BUILT_IN_SUPPORT_EMAIL}.`);
   }
 
   static async _openSalesmartly(context: SupportContext, config: SupportChatConfig): Promise<void> {
@@ -154,7 +155,10 @@ export class SupportChatLauncher {
     );
   }
 
-  static async openLiveChat(caller?: SupportContext, options: { config?: SupportChatConfig } = {}): Promise<void> {
+  static async openLiveChat(
+    caller?: SupportContext,
+    options: { config?: SupportChatConfig } = {},
+  ): Promise<void> {
     const context = orRoot(caller);
     const config = options.config ?? (await SupportConfigService.getConfig());
     if (!isMounted(context)) return;
@@ -168,7 +172,13 @@ export class SupportChatLauncher {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: AppColors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
   headerIcon: {
     width: 44,
     height: 44,
@@ -179,7 +189,13 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   headerTitle: { fontSize: 18, fontWeight: 'bold', color: AppColors.text },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, minHeight: 56 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    minHeight: 56,
+  },
   entryText: { flex: 1, marginLeft: 16 },
   entryTitle: { fontSize: 16, color: AppColors.text },
   entrySubtitle: { fontSize: 13, color: AppColors.textSecondary, marginTop: 2 },

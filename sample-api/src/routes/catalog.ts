@@ -26,7 +26,15 @@ function page<T>(ctx: Ctx, list: T[]): { items: T[]; meta: SampleJson } {
   const perPage = Math.min(100, intParam(ctx, 'per_page', 20));
   const current = intParam(ctx, 'page', 1);
   const items = list.slice((current - 1) * perPage, current * perPage);
-  return { items, meta: { current_page: current, per_page: perPage, total: list.length, last_page: Math.max(1, Math.ceil(list.length / perPage)) } };
+  return {
+    items,
+    meta: {
+      current_page: current,
+      per_page: perPage,
+      total: list.length,
+      last_page: Math.max(1, Math.ceil(list.length / perPage)),
+    },
+  };
 }
 
 function norm(text: unknown): string {
@@ -44,7 +52,13 @@ function textOf(p: SampleJson, key: string): string {
 function matchesSearch(p: SampleJson, term: string): boolean {
   const t = norm(term);
   if (!t) return true;
-  return [textOf(p, 'name'), textOf(p, 'title'), textOf(p, 'category_name'), textOf(p, 'category'), textOf(p, 'brand_name')]
+  return [
+    textOf(p, 'name'),
+    textOf(p, 'title'),
+    textOf(p, 'category_name'),
+    textOf(p, 'category'),
+    textOf(p, 'brand_name'),
+  ]
     .map(norm)
     .some((field) => field.includes(t));
 }
@@ -73,7 +87,8 @@ function altProduct(p: SampleJson): SampleJson {
     out.thumbnail = { url: out.image_url };
     delete out.image_url;
   }
-  if (typeof out.images === 'object' && Array.isArray(out.images)) out.images = out.images.map((src) => ({ src }));
+  if (typeof out.images === 'object' && Array.isArray(out.images))
+    out.images = out.images.map((src) => ({ src }));
   for (const key of ['price', 'discount_price', 'original_price', 'rating']) {
     if (typeof out[key] === 'number') out[key] = String(out[key]);
   }
@@ -107,7 +122,8 @@ function filterCatalog(ctx: Ctx, { honourCategoryId }: { honourCategoryId: boole
   let list = catalogProducts;
   const q = ctx.query;
   const categoryId = q.get('category_id');
-  if (honourCategoryId && categoryId !== null) list = list.filter((p) => String(p.category_id) === categoryId.trim());
+  if (honourCategoryId && categoryId !== null)
+    list = list.filter((p) => String(p.category_id) === categoryId.trim());
   const categorySlug = q.get('category_slug');
   if (categorySlug !== null) {
     const c = categories.find((x) => x.slug === categorySlug);
@@ -150,7 +166,18 @@ function detailJson(ctx: Ctx, p: SampleJson): SampleJson {
 }
 
 // Pictures: a tinted card with the item's label, drawn on request.
-const PALETTE = ['#142343', '#1E3A5F', '#2E7D32', '#AD1457', '#6A1B9A', '#EF6C00', '#00838F', '#4E342E', '#37474F', '#C62828'];
+const PALETTE = [
+  '#142343',
+  '#1E3A5F',
+  '#2E7D32',
+  '#AD1457',
+  '#6A1B9A',
+  '#EF6C00',
+  '#00838F',
+  '#4E342E',
+  '#37474F',
+  '#C62828',
+];
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -158,7 +185,13 @@ function escapeXml(text: string): string {
 
 function pictureLabel(kind: string, name: string): string {
   const id = Number(name.replace(/\D.*$/, ''));
-  if (kind === 'brand') return brands.find((b) => b.id === id)?.name.slice(0, 2).toUpperCase() ?? 'B';
+  if (kind === 'brand')
+    return (
+      brands
+        .find((b) => b.id === id)
+        ?.name.slice(0, 2)
+        .toUpperCase() ?? 'B'
+    );
   if (kind === 'category') return categories.find((c) => c.id === id)?.name.split(' ')[0] ?? 'C';
   if (kind === 'banner') return banners.find((b) => b.id === id)?.title ?? 'Zantrel';
   return name.startsWith('s') ? `Imported ${name.slice(1)}` : `Product ${name}`;
@@ -181,12 +214,15 @@ function sampleSvg(kind: string, name: string): string {
 }
 
 export function register(router: Router): void {
-  const categoryList = (ctx: Ctx) => json({ success: true, data: categories.map((c) => categoryJson(ctx, c)) });
+  const categoryList = (ctx: Ctx) =>
+    json({ success: true, data: categories.map((c) => categoryJson(ctx, c)) });
   router.get('/categories', categoryList);
   router.get('/home/categories', categoryList);
 
   router.get('/brands', (ctx) => json({ status: true, data: brands.map((b) => brandJson(ctx, b)) }));
-  router.get('/home/brands', (ctx) => json({ status: true, data: brands.slice(0, 8).map((b) => brandJson(ctx, b)) }));
+  router.get('/home/brands', (ctx) =>
+    json({ status: true, data: brands.slice(0, 8).map((b) => brandJson(ctx, b)) }),
+  );
 
   const bannerList = (ctx: Ctx) => json({ success: true, data: banners.map((b) => bannerJson(ctx, b)) });
   router.get('/banners', bannerList);
@@ -196,7 +232,9 @@ export function register(router: Router): void {
 
   // "/products" honours every filter; "/products/filtered" ignores "category_id" like the live server.
   router.get('/products', (ctx) => productList(ctx, filterCatalog(ctx, { honourCategoryId: true })));
-  router.get('/products/filtered', (ctx) => productList(ctx, filterCatalog(ctx, { honourCategoryId: false })));
+  router.get('/products/filtered', (ctx) =>
+    productList(ctx, filterCatalog(ctx, { honourCategoryId: false })),
+  );
 
   router.get('/products/scraped/list', (ctx) => {
     let list = scrapedProducts;
@@ -221,7 +259,8 @@ export function register(router: Router): void {
   router.get('/sample-images/:kind/:file', (ctx) => {
     const { kind, file } = ctx.params;
     const name = file.replace(/\.svg$/, '');
-    if (!['product', 'brand', 'banner', 'category'].includes(kind) || !/^[a-z0-9-]+$/i.test(name)) return notFound();
+    if (!['product', 'brand', 'banner', 'category'].includes(kind) || !/^[a-z0-9-]+$/i.test(name))
+      return notFound();
     return {
       status: 200,
       body: sampleSvg(kind, name),

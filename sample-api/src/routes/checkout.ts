@@ -115,7 +115,8 @@ function validateOrder(body: Record<string, unknown>): Record<string, string[]> 
   const methods = new Set([...known.map((g) => g.code), ...instructions(false).map((i) => i.payment_method)]);
   if (typeof code !== 'string' || !methods.has(code)) errors.gateway = ['The selected gateway is invalid.'];
   for (const field of TEXT_FIELDS) {
-    if (typeof body[field] !== 'string') errors[field] = [`The ${field.replace('_', ' ')} field is required.`];
+    if (typeof body[field] !== 'string')
+      errors[field] = [`The ${field.replace('_', ' ')} field is required.`];
   }
   if (body.email !== undefined && typeof body.email !== 'string') errors.email = ['The email must be text.'];
   const items = body.items;

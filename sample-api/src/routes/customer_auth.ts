@@ -86,13 +86,16 @@ function registerCustomer(ctx: Ctx) {
   else if (!EMAIL.test(email)) errors.email = ['The email must be a valid email address.'];
   else if (findCustomer(email) || isSellerEmail(email)) errors.email = ['The email has already been taken.'];
   if (password.length < 6) errors.password = ['The password must be at least 6 characters.'];
-  else if (b.password_confirmation !== password) errors.password = ['The password confirmation does not match.'];
+  else if (b.password_confirmation !== password)
+    errors.password = ['The password confirmation does not match.'];
   if (!text(b.shop_name)) errors.shop_name = ['The shop name field is required.'];
   if (!text(b.certificate_type)) errors.certificate_type = ['The certificate type field is required.'];
   for (const file of ctx.files) {
     if (!['certificate_front', 'certificate_back'].includes(file.field)) continue;
-    if (!DOCUMENT_TYPES.test(file.filename)) errors[file.field] = ['The document must be a file of type: jpg, jpeg, png, pdf.'];
-    else if (file.size > MAX_DOCUMENT_BYTES) errors[file.field] = ['The document may not be greater than 5120 kilobytes.'];
+    if (!DOCUMENT_TYPES.test(file.filename))
+      errors[file.field] = ['The document must be a file of type: jpg, jpeg, png, pdf.'];
+    else if (file.size > MAX_DOCUMENT_BYTES)
+      errors[file.field] = ['The document may not be greater than 5120 kilobytes.'];
   }
   const referral = b.referral_code;
   if (typeof referral === 'string' && referral !== '' && !/^[A-Z0-9]{4,12}$/i.test(referral)) {
@@ -118,12 +121,19 @@ function registerCustomer(ctx: Ctx) {
   if (ctx.alt) {
     // Deployments that review new shops first answer without a token.
     return json(
-      { success: true, message: 'Registration received. We will e-mail you once your shop is approved.', customer: customerJson(customer) },
+      {
+        success: true,
+        message: 'Registration received. We will e-mail you once your shop is approved.',
+        customer: customerJson(customer),
+      },
       201,
     );
   }
   const token = issueToken('customer', customer.id);
-  return json({ success: true, message: 'Registration successful', token, customer: customerJson(customer) }, 201);
+  return json(
+    { success: true, message: 'Registration successful', token, customer: customerJson(customer) },
+    201,
+  );
 }
 
 function logout(ctx: Ctx) {

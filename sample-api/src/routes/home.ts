@@ -17,7 +17,11 @@ function publicProduct(p: SampleJson): SampleJson {
 
 function hasDiscount(p: SampleJson): boolean {
   const sale = Number(p.discount_price);
-  return (Number.isFinite(sale) && sale > 0) || typeof p.original_price === 'number' || typeof p.discount_percentage === 'number';
+  return (
+    (Number.isFinite(sale) && sale > 0) ||
+    typeof p.original_price === 'number' ||
+    typeof p.discount_percentage === 'number'
+  );
 }
 
 const featured = () => catalogProducts.filter((p) => p.is_featured === true).map(publicProduct);

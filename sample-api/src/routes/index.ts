@@ -12,7 +12,19 @@ import * as support from './support';
 import * as wishlist from './wishlist';
 
 /** Every API family the sample marketplace serves; each file registers its own paths. */
-const families: { register(router: Router): void }[] = [health, checkout, profile, password_reset, customer_auth, reviews, catalog, home, support, wishlist, notifications];
+const families: { register(router: Router): void }[] = [
+  health,
+  checkout,
+  profile,
+  password_reset,
+  customer_auth,
+  reviews,
+  catalog,
+  home,
+  support,
+  wishlist,
+  notifications,
+];
 
 export function registerAll(router: Router): void {
   families.forEach((f) => f.register(router));

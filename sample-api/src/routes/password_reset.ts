@@ -7,7 +7,8 @@ export const RESET_SENT_MESSAGE = 'If an account exists for this email, a passwo
 
 /** The reset requests the sample has taken, newest last (for inspection; no mail is sent). */
 export function resetRequests(): { email: string; known: boolean; at: string }[] {
-  let list = store.extra.get('password_reset_requests') as { email: string; known: boolean; at: string }[] | undefined;
+  let list = store.extra.get('password_reset_requests') as
+    { email: string; known: boolean; at: string }[] | undefined;
   if (!list) {
     list = [];
     store.extra.set('password_reset_requests', list);
@@ -21,7 +22,10 @@ export function register(router: Router): void {
     if (!email) {
       return {
         status: 422,
-        body: { message: 'The email field is required.', errors: { email: ['The email field is required.'] } },
+        body: {
+          message: 'The email field is required.',
+          errors: { email: ['The email field is required.'] },
+        },
       };
     }
     if (!EMAIL.test(email)) {

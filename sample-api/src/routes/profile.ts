@@ -41,9 +41,11 @@ function update(ctx: Ctx) {
   }
   const password = text(b.password);
   if (password !== null) {
-    if (text(b.current_password) !== c.password) errors.current_password = ['The current password is incorrect.'];
+    if (text(b.current_password) !== c.password)
+      errors.current_password = ['The current password is incorrect.'];
     if (password.length < 6) errors.password = ['The password must be at least 6 characters.'];
-    if (text(b.password_confirmation) !== password) errors.password = ['The password confirmation does not match.'];
+    if (text(b.password_confirmation) !== password)
+      errors.password = ['The password confirmation does not match.'];
   }
   if (Object.keys(errors).length > 0) {
     return json({ success: false, message: Object.values(errors)[0][0], errors }, 422);

@@ -26,7 +26,10 @@ const TEXTS = [
 ];
 
 function day(n: number): string {
-  return new Date(Date.UTC(2026, 1, 1, 12) + n * 86400000).toISOString().replace('T', ' ').replace(/\.\d{3}Z$/, '');
+  return new Date(Date.UTC(2026, 1, 1, 12) + n * 86400000)
+    .toISOString()
+    .replace('T', ' ')
+    .replace(/\.\d{3}Z$/, '');
 }
 
 function seedReviews(): SampleReview[] {
@@ -153,7 +156,14 @@ function perPage(ctx: Ctx): number {
 /** "/products/reviews": the general listing, filtered by product id, type and (catalog) slug. */
 function generalList(ctx: Ctx) {
   const id = intParam(ctx.query.get('product_id')) ?? intParam(ctx.query.get('id'));
-  if (id === null) return json({ message: 'The product id field is required.', errors: { product_id: ['The product id field is required.'] } }, 422);
+  if (id === null)
+    return json(
+      {
+        message: 'The product id field is required.',
+        errors: { product_id: ['The product id field is required.'] },
+      },
+      422,
+    );
   const kind = kindOfType(ctx.query.get('type') ?? ctx.query.get('product_type'));
   const slug = ctx.query.get('slug');
   const product = productsOf(kind).find((p) => p.id === id);
@@ -170,7 +180,9 @@ function scrapedList(ctx: Ctx) {
   if (id === null || (type !== null && kindOfType(type) !== 'scraped')) {
     return json({ success: false, message: 'No scraped product reviews for this request' }, 404);
   }
-  const data = listed('scraped', id).slice(0, perPage(ctx)).map((r) => reviewJson(ctx, r));
+  const data = listed('scraped', id)
+    .slice(0, perPage(ctx))
+    .map((r) => reviewJson(ctx, r));
   return json(ctx.alt ? data : { reviews: data });
 }
 
@@ -187,7 +199,9 @@ function productList(ctx: Ctx) {
     product = catalogProducts.find((p) => p.slug === ref);
   }
   if (!product) return notFound('Product not found');
-  const data = listed(kind, product.id as number).slice(0, perPage(ctx)).map((r) => reviewJson(ctx, r));
+  const data = listed(kind, product.id as number)
+    .slice(0, perPage(ctx))
+    .map((r) => reviewJson(ctx, r));
   return json(ctx.alt ? { results: data } : { status: true, items: data });
 }
 
@@ -197,17 +211,28 @@ function submit(ctx: Ctx, route: 'customer' | 'general') {
   const customer = requireCustomer(ctx);
   if (!customer) return unauthorized();
   const b = ctx.body;
-  const kind = kindOfType(typeof b.product_type === 'string' ? b.product_type : typeof b.type === 'string' ? b.type : null);
+  const kind = kindOfType(
+    typeof b.product_type === 'string' ? b.product_type : typeof b.type === 'string' ? b.type : null,
+  );
   const productId = typeof b.product_id === 'number' ? b.product_id : Number.NaN;
   const rating = typeof b.rating === 'number' ? b.rating : Number.NaN;
-  const comment = typeof b.review === 'string' ? b.review.trim() : typeof b.comment === 'string' ? b.comment.trim() : '';
+  const comment =
+    typeof b.review === 'string' ? b.review.trim() : typeof b.comment === 'string' ? b.comment.trim() : '';
   const errors: Record<string, string[]> = {};
-  if (!productsOf(kind).some((p) => p.id === productId)) errors.product_id = ['The selected product is invalid.'];
-  if (!Number.isInteger(rating) || rating < 1 || rating > 5) errors.rating = ['The rating must be between 1 and 5.'];
+  if (!productsOf(kind).some((p) => p.id === productId))
+    errors.product_id = ['The selected product is invalid.'];
+  if (!Number.isInteger(rating) || rating < 1 || rating > 5)
+    errors.rating = ['The rating must be between 1 and 5.'];
   if (comment.length < 10) errors.review = ['The review must be at least 10 characters.'];
   if (Object.keys(errors).length) return json({ message: Object.values(errors)[0][0], errors }, 422);
   if (reviews().some((r) => r.kind === kind && r.product_id === productId && r.customer_id === customer.id)) {
-    return json({ message: 'You have already reviewed this product.', errors: { product_id: ['You have already reviewed this product.'] } }, 422);
+    return json(
+      {
+        message: 'You have already reviewed this product.',
+        errors: { product_id: ['You have already reviewed this product.'] },
+      },
+      422,
+    );
   }
   const review: SampleReview = {
     id: Math.max(300000, ...reviews().map((r) => r.id)) + 1,
@@ -218,10 +243,16 @@ function submit(ctx: Ctx, route: 'customer' | 'general') {
     rating,
     comment,
     status: 'approved',
-    created_at: new Date().toISOString().replace('T', ' ').replace(/\.\d{3}Z$/, ''),
+    created_at: new Date()
+      .toISOString()
+      .replace('T', ' ')
+      .replace(/\.\d{3}Z$/, ''),
   };
   reviews().push(review);
-  return json({ success: true, message: 'Thank you! Your review has been published.', data: reviewJson(ctx, review) }, 201);
+  return json(
+    { success: true, message: 'Thank you! Your review has been published.', data: reviewJson(ctx, review) },
+    201,
+  );
 }
 
 export function register(router: Router): void {

@@ -69,7 +69,11 @@ export function register(router: Router): void {
       .map((e) => {
         const product = productById(e.productId);
         if (!product) return null;
-        return { id: e.id, product: ctx.alt ? altProduct(product) : publicProduct(product), added_at: e.addedAt };
+        return {
+          id: e.id,
+          product: ctx.alt ? altProduct(product) : publicProduct(product),
+          added_at: e.addedAt,
+        };
       })
       .filter((e) => e !== null);
     return json({ status: true, data, count: ctx.alt ? String(data.length) : data.length });
@@ -80,7 +84,14 @@ export function register(router: Router): void {
     if (!customer) return unauthorized();
     const productId = productIdOf(ctx);
     if (productId === null) {
-      return json({ status: false, message: 'The product id field is required.', errors: { product_id: ['The product id field is required.'] } }, 422);
+      return json(
+        {
+          status: false,
+          message: 'The product id field is required.',
+          errors: { product_id: ['The product id field is required.'] },
+        },
+        422,
+      );
     }
     if (!productById(productId)) return json({ status: false, message: 'Product not found' }, 404);
     const entries = entriesOf(customer.id);
@@ -90,7 +101,11 @@ export function register(router: Router): void {
       entries.splice(index, 1);
       action = 'removed';
     } else {
-      entries.push({ id: nextEntryId++, productId, addedAt: new Date().toISOString().replace('T', ' ').slice(0, 19) });
+      entries.push({
+        id: nextEntryId++,
+        productId,
+        addedAt: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      });
       action = 'added';
     }
     const message = action === 'added' ? 'Product added to wishlist' : 'Product removed from wishlist';
@@ -108,6 +123,8 @@ export function register(router: Router): void {
     const customer = requireCustomer(ctx);
     // Without a sign-in the answer is simply "not on a wishlist".
     const on = customer ? entriesOf(customer.id).some((e) => e.productId === id) : false;
-    return json(ctx.alt ? { success: true, is_wishlisted: on, product_id: id } : { status: true, is_wishlisted: on });
+    return json(
+      ctx.alt ? { success: true, is_wishlisted: on, product_id: id } : { status: true, is_wishlisted: on },
+    );
   });
 }

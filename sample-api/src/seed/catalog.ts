@@ -8,7 +8,10 @@
 export type SampleJson = Record<string, unknown>;
 
 /** A picture of the sample server, as a site-relative path the app resolves against its origin. */
-export function sampleImagePath(kind: 'product' | 'brand' | 'banner' | 'category', id: number | string): string {
+export function sampleImagePath(
+  kind: 'product' | 'brand' | 'banner' | 'category',
+  id: number | string,
+): string {
   return `/api/sample-images/${kind}/${id}.svg`;
 }
 
@@ -25,19 +28,47 @@ export interface SampleCategory {
 }
 
 const CATEGORY_NAMES: [string, string, string[]][] = [
-  ['Electronics', 'electronics', ['Wireless Earbuds', 'Bluetooth Speaker', 'Smart Watch', 'USB-C Charger', 'Action Camera']],
-  ['Mobiles & Tablets', 'mobiles-tablets', ['Smartphone', 'Tablet', 'Phone Case', 'Screen Protector', 'Power Bank']],
-  ['Home & Kitchen', 'home-kitchen', ['Non-Stick Pan', 'Chef Knife', 'Coffee Maker', 'Blender', 'Dinner Set']],
+  [
+    'Electronics',
+    'electronics',
+    ['Wireless Earbuds', 'Bluetooth Speaker', 'Smart Watch', 'USB-C Charger', 'Action Camera'],
+  ],
+  [
+    'Mobiles & Tablets',
+    'mobiles-tablets',
+    ['Smartphone', 'Tablet', 'Phone Case', 'Screen Protector', 'Power Bank'],
+  ],
+  [
+    'Home & Kitchen',
+    'home-kitchen',
+    ['Non-Stick Pan', 'Chef Knife', 'Coffee Maker', 'Blender', 'Dinner Set'],
+  ],
   ['Fashion', 'fashion', ['Denim Jacket', 'Cotton T-Shirt', 'Leather Belt', 'Sneakers', 'Summer Dress']],
-  ['Beauty & Personal Care', 'beauty-personal-care', ['Face Serum', 'Hair Dryer', 'Lip Balm', 'Beard Trimmer', 'Sunscreen']],
-  ['Sports & Outdoors', 'sports-outdoors', ['Yoga Mat', 'Camping Tent', 'Water Bottle', 'Dumbbell Set', 'Cycling Helmet']],
+  [
+    'Beauty & Personal Care',
+    'beauty-personal-care',
+    ['Face Serum', 'Hair Dryer', 'Lip Balm', 'Beard Trimmer', 'Sunscreen'],
+  ],
+  [
+    'Sports & Outdoors',
+    'sports-outdoors',
+    ['Yoga Mat', 'Camping Tent', 'Water Bottle', 'Dumbbell Set', 'Cycling Helmet'],
+  ],
   ['Books', 'books', ['Cookbook', 'Mystery Novel', 'Travel Guide', 'Science Atlas', 'Poetry Collection']],
   ['Toys & Games', 'toys-games', ['Building Blocks', 'Board Game', 'Puzzle', 'Remote Car', 'Plush Bear']],
   ['Grocery', 'grocery', ['Basmati Rice', 'Green Tea', 'Olive Oil', 'Dark Chocolate', 'Almonds']],
   ['Automotive', 'automotive', ['Car Vacuum', 'Dash Cam', 'Tyre Inflator', 'Seat Cover', 'Car Charger']],
-  ['Health & Wellness', 'health-wellness', ['Vitamin C', 'Massage Gun', 'Digital Thermometer', 'Protein Powder', 'Foam Roller']],
+  [
+    'Health & Wellness',
+    'health-wellness',
+    ['Vitamin C', 'Massage Gun', 'Digital Thermometer', 'Protein Powder', 'Foam Roller'],
+  ],
   ['Furniture', 'furniture', ['Office Chair', 'Bookshelf', 'Coffee Table', 'Bean Bag', 'Bedside Lamp']],
-  ['Jewellery', 'jewellery', ['Silver Ring', 'Pearl Earrings', 'Gold Chain', 'Charm Bracelet', 'Watch Strap']],
+  [
+    'Jewellery',
+    'jewellery',
+    ['Silver Ring', 'Pearl Earrings', 'Gold Chain', 'Charm Bracelet', 'Watch Strap'],
+  ],
   ['Pet Supplies', 'pet-supplies', ['Dog Leash', 'Cat Tree', 'Pet Bed', 'Chew Toy', 'Bird Feeder']],
 ];
 
@@ -106,10 +137,22 @@ export interface SampleBanner {
 
 export const banners: SampleBanner[] = [
   { id: 1, title: 'Summer Sale: up to 40% off', type: 'promo', product_id: null, link: '/sale' },
-  { id: 2, title: 'New phones are here', type: 'category', product_id: null, link: '/categories/mobiles-tablets' },
+  {
+    id: 2,
+    title: 'New phones are here',
+    type: 'category',
+    product_id: null,
+    link: '/categories/mobiles-tablets',
+  },
   { id: 3, title: 'Kitchen favourites', type: 'product', product_id: 3, link: null },
   { id: 4, title: 'Free delivery over $50', type: 'info', product_id: null, link: null },
-  { id: 5, title: 'Gear up for the outdoors', type: 'category', product_id: null, link: '/categories/sports-outdoors' },
+  {
+    id: 5,
+    title: 'Gear up for the outdoors',
+    type: 'category',
+    product_id: null,
+    link: '/categories/sports-outdoors',
+  },
 ].map((b, i) => ({ ...b, image_url: sampleImagePath('banner', b.id), is_active: true, order: i + 1 }));
 
 const ADJECTIVES = ['Classic', 'Pro', 'Eco', 'Compact', 'Premium', 'Everyday', 'Ultra', 'Studio'];
@@ -124,7 +167,10 @@ function money(n: number): number {
 /** 2026-01-01 plus `days` at 10:00 UTC, in the server's "Y-m-d H:i:s" form. */
 function createdAt(days: number): string {
   const d = new Date(Date.UTC(2026, 0, 1, 10, 0, 0) + days * 86400000);
-  return d.toISOString().replace('T', ' ').replace(/\.\d{3}Z$/, '');
+  return d
+    .toISOString()
+    .replace('T', ' ')
+    .replace(/\.\d{3}Z$/, '');
 }
 
 function catalogProduct(id: number): SampleJson {
@@ -175,7 +221,16 @@ function catalogProduct(id: number): SampleJson {
 
 export const catalogProducts: SampleJson[] = Array.from({ length: 120 }, (_, i) => catalogProduct(i + 1));
 
-const SCRAPED_NOUNS = ['Desk Organizer', 'LED Strip', 'Travel Pillow', 'Phone Stand', 'Cable Set', 'Mini Fan', 'Notebook', 'Lunch Box'];
+const SCRAPED_NOUNS = [
+  'Desk Organizer',
+  'LED Strip',
+  'Travel Pillow',
+  'Phone Stand',
+  'Cable Set',
+  'Mini Fan',
+  'Notebook',
+  'Lunch Box',
+];
 
 function scrapedProduct(id: number): SampleJson {
   const category = categories[(id * 5) % categories.length];
@@ -225,8 +280,18 @@ export function embeddedReviewsFor(productId: number): SampleJson[] {
 }
 
 export const socialMediaLinks: SampleJson[] = [
-  { platform: 'Facebook', link: 'https://www.facebook.com/zantrel', name: 'Zantrel on Facebook', type: 'social' },
-  { platform: 'Instagram', link: 'https://www.instagram.com/zantrel', name: 'Zantrel on Instagram', type: 'social' },
+  {
+    platform: 'Facebook',
+    link: 'https://www.facebook.com/zantrel',
+    name: 'Zantrel on Facebook',
+    type: 'social',
+  },
+  {
+    platform: 'Instagram',
+    link: 'https://www.instagram.com/zantrel',
+    name: 'Zantrel on Instagram',
+    type: 'social',
+  },
   { platform: 'X', link: 'https://x.com/zantrel', name: null, type: null },
   { platform: 'YouTube', link: 'https://www.youtube.com/@zantrel', name: 'Zantrel videos', type: 'social' },
 ];

@@ -40,9 +40,15 @@ describe('ApiConfig.isVendorApiPath', () => {
 
 describe('ApiConfig headers and URLs', () => {
   test('default and multipart headers', () => {
-    expect(ApiConfig.getHeaders()).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
+    expect(ApiConfig.getHeaders()).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    });
     expect(ApiConfig.getMultipartHeaders(null)).toEqual({ Accept: 'application/json' });
-    expect(ApiConfig.getMultipartHeaders('t')).toEqual({ Accept: 'application/json', Authorization: 'Bearer t' });
+    expect(ApiConfig.getMultipartHeaders('t')).toEqual({
+      Accept: 'application/json',
+      Authorization: 'Bearer t',
+    });
     expect(ApiConfig.getHeaders()).not.toBe(ApiConfig.getHeaders());
   });
 

@@ -28,7 +28,15 @@ describe('Category', () => {
   });
 
   test('alternative picture keys, and toJson writes every key back', () => {
-    const c = Category.fromJson({ id: 3, name: 'Books', slug: 'books', image: 'i.png', icon_url: 'ic.png', parent_id: 1, order: 2 });
+    const c = Category.fromJson({
+      id: 3,
+      name: 'Books',
+      slug: 'books',
+      image: 'i.png',
+      icon_url: 'ic.png',
+      parent_id: 1,
+      order: 2,
+    });
     expect(c.toJson()).toEqual({
       id: 3,
       name: 'Books',
@@ -40,10 +48,12 @@ describe('Category', () => {
       parent_id: 1,
       order: 2,
     });
-    expect(Category.fromJson({ image_url: 'u.png', image: 'i.png', icon: 'a', icon_url: 'b' })).toMatchObject({
-      image: 'u.png',
-      icon: 'a',
-    });
+    expect(Category.fromJson({ image_url: 'u.png', image: 'i.png', icon: 'a', icon_url: 'b' })).toMatchObject(
+      {
+        image: 'u.png',
+        icon: 'a',
+      },
+    );
   });
 
   test.each([
@@ -72,12 +82,15 @@ describe('Brand', () => {
     expect(b.toJson()).toEqual({ id: 0, name: 'Nova', image: null, logo: null, slug: null, is_active: true });
   });
 
-  test.each([[{ id: '2' }], [{ id: 2.5 }], [{ id: 1, name: 3 }], [{ id: 1, is_active: 'yes' }], [{ id: 1, slug: 9 }]])(
-    'refuses %p',
-    (json) => {
-      expect(() => Brand.fromJson(json)).toThrow();
-    },
-  );
+  test.each([
+    [{ id: '2' }],
+    [{ id: 2.5 }],
+    [{ id: 1, name: 3 }],
+    [{ id: 1, is_active: 'yes' }],
+    [{ id: 1, slug: 9 }],
+  ])('refuses %p', (json) => {
+    expect(() => Brand.fromJson(json)).toThrow();
+  });
 });
 
 describe('BannerModel', () => {
@@ -96,9 +109,12 @@ describe('BannerModel', () => {
     expect(BannerModel.fromJson({ id: 1, image_url: 'u.png', image: 'i.png' }).image).toBe('u.png');
   });
 
-  test.each([[{}], [{ id: null }], [{ id: '4' }], [{ id: 4, product_id: '9' }], [{ id: 4, title: 1 }]])('refuses %p', (json) => {
-    expect(() => BannerModel.fromJson(json)).toThrow();
-  });
+  test.each([[{}], [{ id: null }], [{ id: '4' }], [{ id: 4, product_id: '9' }], [{ id: 4, title: 1 }]])(
+    'refuses %p',
+    (json) => {
+      expect(() => BannerModel.fromJson(json)).toThrow();
+    },
+  );
 });
 
 describe('SocialMediaLink', () => {

@@ -25,7 +25,15 @@ describe('Customer.fromJson', () => {
       updated_at: null,
     });
     expect(Object.keys(c.toJson())).toEqual([
-      'id', 'name', 'email', 'phone', 'shop_name', 'avatar', 'status', 'created_at', 'updated_at',
+      'id',
+      'name',
+      'email',
+      'phone',
+      'shop_name',
+      'avatar',
+      'status',
+      'created_at',
+      'updated_at',
     ]);
   });
 
@@ -60,7 +68,10 @@ describe('Customer.fromJson', () => {
     expect(Customer.fromJson(c.toJson()).createdAt?.getTime()).toBe(time);
   });
 
-  test.each([['yesterday'], ['15/01/2026'], ['2026-13-01'], [''], [12345]])('created_at %p gives no date', (v) => {
-    expect(Customer.fromJson({ id: 1, created_at: v }).createdAt).toBeNull();
-  });
+  test.each([['yesterday'], ['15/01/2026'], ['2026-13-01'], [''], [12345]])(
+    'created_at %p gives no date',
+    (v) => {
+      expect(Customer.fromJson({ id: 1, created_at: v }).createdAt).toBeNull();
+    },
+  );
 });

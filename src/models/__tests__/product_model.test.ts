@@ -90,8 +90,18 @@ describe('Product.fromJson fields', () => {
   });
 
   test.each([
-    ['sale price with list price (numbers)', { discount_price: 2999, price: 3999, original_price: 7999 }, 2999, 3999],
-    ['sale price with list price (text)', { discount_price: '2999', price: '3999', original_price: '7999' }, 2999, 3999],
+    [
+      'sale price with list price (numbers)',
+      { discount_price: 2999, price: 3999, original_price: 7999 },
+      2999,
+      3999,
+    ],
+    [
+      'sale price with list price (text)',
+      { discount_price: '2999', price: '3999', original_price: '7999' },
+      2999,
+      3999,
+    ],
     ['price and original price', { price: 2999, original_price: 3999 }, 2999, 3999],
     ['only cost price', { cost_price: '12.50' }, 12.5, null],
     ['rupee text', { price: '₹99.50' }, 99.5, null],
@@ -121,7 +131,12 @@ describe('Product.fromJson fields', () => {
   test.each([
     ['rating text', { rating: '4.5' }, 'rating', 4.5],
     ['zero rating is kept', { rating: 0 }, 'rating', 0],
-    ['"review_count" that is no integer falls back', { review_count: 'x', reviews_count: 7 }, 'reviewCount', 7],
+    [
+      '"review_count" that is no integer falls back',
+      { review_count: 'x', reviews_count: 7 },
+      'reviewCount',
+      7,
+    ],
     ['"review_count" wins', { review_count: 3, reviews_count: 7 }, 'reviewCount', 3],
     ['"reviews_count" as text', { reviews_count: '9' }, 'reviewCount', 9],
     ['stock real truncates', { stock: 12.9 }, 'stock', 12],
@@ -134,7 +149,12 @@ describe('Product.fromJson fields', () => {
     ['active null is true', { is_active: null }, 'isActive', true],
     ['active false', { is_active: false }, 'isActive', false],
     ['category text key', { category: 'Books' }, 'categoryName', 'Books'],
-    ['category_name beside a category map', { category_name: 'Books', category: { id: 1 } }, 'categoryName', 'Books'],
+    [
+      'category_name beside a category map',
+      { category_name: 'Books', category: { id: 1 } },
+      'categoryName',
+      'Books',
+    ],
     ['brand text key', { brand: 'Nova' }, 'brandName', 'Nova'],
     ['category id text', { category_id: '4' }, 'categoryId', 4],
     ['brand id junk', { brand_id: 'x' }, 'brandId', null],
@@ -170,7 +190,11 @@ describe('Product images', () => {
   test.each([
     ['thumbnail text first', { thumbnail: 't.png', image_url: 'u.png' }, 't.png'],
     ['an empty thumbnail stops the chain', { thumbnail: '', image_url: 'https://x/u.png' }, ''],
-    ['an empty thumbnail with images takes the first image', { thumbnail: '', images: ['a.png', 'b.png'] }, 'a.png'],
+    [
+      'an empty thumbnail with images takes the first image',
+      { thumbnail: '', images: ['a.png', 'b.png'] },
+      'a.png',
+    ],
     ['non-text keys are passed over', { thumbnail: 5, product_image: 'p.png' }, 'p.png'],
     ['thumbnail map url', { thumbnail: { url: 'https://x/t.png' } }, 'https://x/t.png'],
     ['image map path before thumbnail map', { image: { path: '/p.png' }, thumbnail: { url: 'u' } }, '/p.png'],
@@ -195,7 +219,9 @@ describe('Product images', () => {
 
 describe('Product dates and round trip', () => {
   test('created_at with a blank for "T" is local time; zones and fractions are read; junk is none', () => {
-    expect(Product.fromJson({ created_at: '2026-01-02 10:30:00' }).createdAt).toEqual(new Date(2026, 0, 2, 10, 30, 0));
+    expect(Product.fromJson({ created_at: '2026-01-02 10:30:00' }).createdAt).toEqual(
+      new Date(2026, 0, 2, 10, 30, 0),
+    );
     expect(Product.fromJson({ created_at: '2026-01-02T10:30:00.250Z' }).createdAt?.toISOString()).toBe(
       '2026-01-02T10:30:00.250Z',
     );

@@ -2,12 +2,27 @@ import { ProductReview, ProductReviewSummary } from '@/models/review_model';
 
 describe('ProductReview.fromJson', () => {
   test('"stars" as text, "review_text" and a customer object with only "full_name"', () => {
-    const r = ProductReview.fromJson({ stars: '5', review_text: 'Great lamp', customer: { full_name: 'Ravi K' } });
-    expect(r).toMatchObject({ id: 0, rating: 5, comment: 'Great lamp', customerName: 'Ravi K', createdAt: null, status: null });
+    const r = ProductReview.fromJson({
+      stars: '5',
+      review_text: 'Great lamp',
+      customer: { full_name: 'Ravi K' },
+    });
+    expect(r).toMatchObject({
+      id: 0,
+      rating: 5,
+      comment: 'Great lamp',
+      customerName: 'Ravi K',
+      createdAt: null,
+      status: null,
+    });
   });
 
   test.each<[string, Record<string, unknown>, Partial<ProductReview>]>([
-    ['a real rating truncates, a numeric comment is text', { rating: 4.7, comment: 12 }, { rating: 4, comment: '12' }],
+    [
+      'a real rating truncates, a numeric comment is text',
+      { rating: 4.7, comment: 12 },
+      { rating: 4, comment: '12' },
+    ],
     ['a rating text with a point gives 0', { rating: '4.5' }, { rating: 0, comment: '' }],
     ['ratings are clamped', { rating: 7 }, { rating: 5 }],
     ['negative ratings are clamped', { rating: -2 }, { rating: 0 }],
@@ -16,7 +31,11 @@ describe('ProductReview.fromJson', () => {
     ['the comment is not trimmed', { comment: '  spaced  ' }, { comment: '  spaced  ' }],
     ['dates stay as sent', { date: 'last week', reviewed_at: 'x' }, { createdAt: 'last week' }],
     ['status carried', { status: 'approved' }, { status: 'approved' }],
-    ['user_name before the customer object', { user_name: 'U', customer: { name: 5 } }, { customerName: 'U' }],
+    [
+      'user_name before the customer object',
+      { user_name: 'U', customer: { name: 5 } },
+      { customerName: 'U' },
+    ],
   ])('%s', (_label, map, expected) => {
     expect(ProductReview.fromJson(map)).toMatchObject(expected);
   });
@@ -42,8 +61,17 @@ describe('ProductReviewSummary', () => {
   });
 
   test('an empty list and a product without figures give zeros with all five star keys', () => {
-    for (const s of [ProductReviewSummary.fromReviews([]), ProductReviewSummary.fromProduct(null, undefined)]) {
-      expect(s).toEqual(expect.objectContaining({ averageRating: 0, reviewCount: 0, starCounts: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 } }));
+    for (const s of [
+      ProductReviewSummary.fromReviews([]),
+      ProductReviewSummary.fromProduct(null, undefined),
+    ]) {
+      expect(s).toEqual(
+        expect.objectContaining({
+          averageRating: 0,
+          reviewCount: 0,
+          starCounts: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 },
+        }),
+      );
     }
     expect(ProductReviewSummary.fromProduct(4.2, 17)).toMatchObject({ averageRating: 4.2, reviewCount: 17 });
   });

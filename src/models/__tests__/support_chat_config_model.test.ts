@@ -104,7 +104,9 @@ describe('SupportChatConfig.fromJson', () => {
     '"><script>alert(1)</script>',
     '   ',
   ])('a script address outside the chat domain (%s) is replaced by the built-in one', (url) => {
-    expect(SupportChatConfig.fromJson({ salesmartly_script_url: url }).scriptUrl).toBe(BUILT_IN_CHAT_SCRIPT_URL);
+    expect(SupportChatConfig.fromJson({ salesmartly_script_url: url }).scriptUrl).toBe(
+      BUILT_IN_CHAT_SCRIPT_URL,
+    );
   });
 
   test.each([
@@ -118,13 +120,13 @@ describe('SupportChatConfig.fromJson', () => {
 
   test('the lenient readers', () => {
     const { _bool, _map } = _readers;
-    expect([_bool(null, true), _bool(undefined, false), _bool('1', false), _bool('TRUE', false), _bool([], true)]).toEqual([
-      true,
-      false,
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      _bool(null, true),
+      _bool(undefined, false),
+      _bool('1', false),
+      _bool('TRUE', false),
+      _bool([], true),
+    ]).toEqual([true, false, true, true, true]);
     expect(_map({ a: 1 })).toEqual({ a: 1 });
     expect([_map(null), _map([]), _map('x')]).toEqual([{}, {}, {}]);
   });

@@ -78,7 +78,13 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-function LinkRow({ icon, title, subtitle, trailing, onTap }: {
+function LinkRow({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+}: {
   icon: ReactElement;
   title: string;
   subtitle?: string;
@@ -127,7 +133,12 @@ export function AboutPage() {
     <Scaffold appBar={<AppBar title="About" />}>
       <ScrollView>
         <View style={styles.header}>
-          <LinearGradient colors={['#142343', '#1E3A5F']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.logo}>
+          <LinearGradient
+            colors={['#142343', '#1E3A5F']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.logo}
+          >
             <Ionicons name="bag-handle" size={50} color={AppColors.white} />
           </LinearGradient>
           <Text style={styles.product}>Zantrel</Text>

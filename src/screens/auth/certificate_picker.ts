@@ -31,7 +31,8 @@ export function checkPickedCertificate(asset: DocumentPicker.DocumentPickerAsset
   const path = asset.uri ?? '';
   if (!path) return { kind: 'none' };
   const size = asset.size ?? asset.file?.size ?? null;
-  if (size !== null && size > MAX_CERTIFICATE_BYTES) return { kind: 'refused', message: FILE_TOO_LARGE_MESSAGE };
+  if (size !== null && size > MAX_CERTIFICATE_BYTES)
+    return { kind: 'refused', message: FILE_TOO_LARGE_MESSAGE };
   const name = asset.name || lastSegment(path);
   if (!Helpers.isAllowedFileType(name)) return { kind: 'refused', message: FILE_TYPE_REFUSED_MESSAGE };
   return { kind: 'picked', file: { name, path, uri: path, size } };

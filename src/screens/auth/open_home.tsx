@@ -18,7 +18,10 @@ export function openHomeAfterSignIn(nav: NavigatorController): void {
   const homeIndex = routes.findIndex(isHomeRoute);
   if (homeIndex >= 0) {
     const below = new Set(routes.slice(0, homeIndex).map((r) => r.id));
-    void nav.pushAndRemoveUntil(() => <HomePage />, (r) => below.has(r.id));
+    void nav.pushAndRemoveUntil(
+      () => <HomePage />,
+      (r) => below.has(r.id),
+    );
     return;
   }
   void nav.pushReplacement(() => <HomePage />);

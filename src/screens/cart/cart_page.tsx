@@ -64,7 +64,12 @@ export function CartPage() {
                 {Helpers.formatCurrency(CartService.totalPrice())}
               </Text>
             </View>
-            <CustomButton text="Proceed to Checkout" width={Infinity} height={48} onPressed={proceedToCheckout} />
+            <CustomButton
+              text="Proceed to Checkout"
+              width={Infinity}
+              height={48}
+              onPressed={proceedToCheckout}
+            />
           </View>
         </View>
       )}
@@ -104,13 +109,29 @@ function CartLine({
       </View>
       <View style={styles.controls}>
         <View style={styles.stepper}>
-          <IconButton icon="remove-circle-outline" label="Decrease quantity" onPress={onMinus} testID={`cart-minus-${key}`} />
+          <IconButton
+            icon="remove-circle-outline"
+            label="Decrease quantity"
+            onPress={onMinus}
+            testID={`cart-minus-${key}`}
+          />
           <Text style={styles.quantity} testID={`cart-quantity-${key}`}>
             {String(item.quantity)}
           </Text>
-          <IconButton icon="add-circle-outline" label="Increase quantity" onPress={onPlus} testID={`cart-plus-${key}`} />
+          <IconButton
+            icon="add-circle-outline"
+            label="Increase quantity"
+            onPress={onPlus}
+            testID={`cart-plus-${key}`}
+          />
         </View>
-        <IconButton icon="trash-outline" label="Remove item" color={AppColors.error} onPress={onRemove} testID={`cart-remove-${key}`} />
+        <IconButton
+          icon="trash-outline"
+          label="Remove item"
+          color={AppColors.error}
+          onPress={onRemove}
+          testID={`cart-remove-${key}`}
+        />
       </View>
     </View>
   );

@@ -72,7 +72,9 @@ function SuccessDialog({
       {orderNumber !== '' ? <Text style={styles.orderNumber}>{`Order: #${orderNumber}`}</Text> : null}
       <Text style={styles.dialogTotal}>{`Total: ${Helpers.formatCurrency(total)}`}</Text>
       {gateway?.requiresReceipt ? (
-        <Text style={styles.dialogHint}>{`Complete your ${gateway.name} payment and keep proof if requested.`}</Text>
+        <Text
+          style={styles.dialogHint}
+        >{`Complete your ${gateway.name} payment and keep proof if requested.`}</Text>
       ) : null}
       <View style={styles.dialogAction}>
         <CustomButton text="Done" width={Infinity} height={48} onPressed={onDone} />
@@ -211,7 +213,9 @@ export function CheckoutPage() {
       {cart.map((item, index) => (
         <View key={`line${index}`} style={styles.summaryRow}>
           <Text style={styles.summaryName} numberOfLines={2}>{`${item.product.name} x${item.quantity}`}</Text>
-          <Text style={styles.summaryPrice}>{Helpers.formatCurrency(item.product.price * item.quantity)}</Text>
+          <Text style={styles.summaryPrice}>
+            {Helpers.formatCurrency(item.product.price * item.quantity)}
+          </Text>
         </View>
       ))}
       <View style={styles.divider} />
@@ -293,10 +297,18 @@ export function CheckoutPage() {
               <View style={styles.fields}>
                 <View style={styles.pair}>
                   <View style={styles.half}>
-                    <CustomTextField label="First name" controller={firstName} validator={required('First name is required')} />
+                    <CustomTextField
+                      label="First name"
+                      controller={firstName}
+                      validator={required('First name is required')}
+                    />
                   </View>
                   <View style={styles.half}>
-                    <CustomTextField label="Last name" controller={lastName} validator={required('Last name is required')} />
+                    <CustomTextField
+                      label="Last name"
+                      controller={lastName}
+                      validator={required('Last name is required')}
+                    />
                   </View>
                 </View>
                 <CustomTextField
@@ -307,10 +319,19 @@ export function CheckoutPage() {
                   validator={(v) => Validators.phone(v)}
                 />
                 <CustomTextField label="Email (optional)" controller={email} keyboardType="email" />
-                <CustomTextField label="Address" controller={address} maxLines={3} validator={required('Address is required')} />
+                <CustomTextField
+                  label="Address"
+                  controller={address}
+                  maxLines={3}
+                  validator={required('Address is required')}
+                />
                 <View style={styles.pair}>
                   <View style={styles.half}>
-                    <CustomTextField label="City" controller={city} validator={required('City is required')} />
+                    <CustomTextField
+                      label="City"
+                      controller={city}
+                      validator={required('City is required')}
+                    />
                   </View>
                   <View style={styles.half}>
                     <CustomTextField
@@ -354,11 +375,23 @@ const styles = StyleSheet.create({
   field: { marginTop: 14 },
   spinner: { paddingVertical: 16, alignItems: 'center' },
   muted: { color: AppColors.textSecondary, fontSize: 14 },
-  otherHeading: { fontSize: 12, fontWeight: '600', color: AppColors.textSecondary, marginTop: 8, marginBottom: 2 },
+  otherHeading: {
+    fontSize: 12,
+    fontWeight: '600',
+    color: AppColors.textSecondary,
+    marginTop: 8,
+    marginBottom: 2,
+  },
   details: { marginTop: 8 },
   qr: { marginTop: 14, alignItems: 'center', gap: 8 },
   qrLabel: { fontSize: 14, fontWeight: '600', color: AppColors.text },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4, gap: 12 },
+  summaryRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 4,
+    gap: 12,
+  },
   summaryName: { flex: 1, fontSize: 14, color: AppColors.text },
   summaryPrice: { fontSize: 14, color: AppColors.text },
   divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 8 },

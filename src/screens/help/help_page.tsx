@@ -13,8 +13,14 @@ import { SupportContactSection } from '@/widgets/support/support_contact_section
 export const FAQS: readonly [question: string, answer: string][] = [
   ['How do I place an order?', 'Browse products, add to cart, and proceed to checkout.'],
   ['How can I track my order?', 'Go to My Orders section and click on your order to track it.'],
-  ['What payment methods are accepted?', 'We accept credit/debit cards, UPI, net banking, and cash on delivery.'],
-  ['How do I return a product?', 'You can return products within 7 days of delivery. Go to My Orders and select Return.'],
+  [
+    'What payment methods are accepted?',
+    'We accept credit/debit cards, UPI, net banking, and cash on delivery.',
+  ],
+  [
+    'How do I return a product?',
+    'You can return products within 7 days of delivery. Go to My Orders and select Return.',
+  ],
   ['How do I cancel an order?', 'You can cancel orders before they are shipped from My Orders section.'],
 ];
 

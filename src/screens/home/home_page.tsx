@@ -1,7 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View, type TextInput } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
@@ -43,7 +52,10 @@ import { HomeSearchField, InlineSearchBody } from '@/widgets/home/inline_search'
 import { EmptyFeedState, ProductSection } from '@/widgets/home/product_section';
 import { SAMPLE_CONTENT_MESSAGE, SampleContentNotice } from '@/widgets/home/sample_notice';
 import { HomeShimmerLoader } from '@/widgets/home/shimmer_loader';
-import { SupportChatFooterBubble, SupportChatFooterOverlay } from '@/widgets/support/support_chat_footer_bubble';
+import {
+  SupportChatFooterBubble,
+  SupportChatFooterOverlay,
+} from '@/widgets/support/support_chat_footer_bubble';
 
 import { getUserFriendlyErrorMessage, HomeFeedLoader, type HomeFeedState } from './home_feed_loader';
 import { homeProductActions, openHomeProduct } from './home_product_actions';
@@ -99,7 +111,8 @@ export function HomePage() {
     const created: HomeFeedLoader = new HomeFeedLoader({
       isShown: () => mounted.current === true,
       showConnectionError: (failure) => _showConnectionError(failure, () => void created._loadData()),
-      onSampleContent: () => void showSnackBar({ message: SAMPLE_CONTENT_MESSAGE, backgroundColor: FeedbackColors.warning }),
+      onSampleContent: () =>
+        void showSnackBar({ message: SAMPLE_CONTENT_MESSAGE, backgroundColor: FeedbackColors.warning }),
     });
     return created;
   });
@@ -261,7 +274,12 @@ export function HomePage() {
           <IconButton icon="arrow-back" label="Back" onPress={_closeSearch} testID="home-search-back" />
         ) : (
           <View style={styles.markBox}>
-            <LinearGradient colors={[AppColors.primary, AppColors.gradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.mark}>
+            <LinearGradient
+              colors={[AppColors.primary, AppColors.gradientEnd]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.mark}
+            >
               <Ionicons name="bag-handle" size={20} color={AppColors.white} />
             </LinearGradient>
           </View>
@@ -295,13 +313,32 @@ export function HomePage() {
               </View>
             ) : null}
           </Pressable>
-          <IconButton icon="storefront-outline" label="Seller Portal" onPress={() => void _openSellerPortal()} testID="home-seller-portal" />
+          <IconButton
+            icon="storefront-outline"
+            label="Seller Portal"
+            onPress={() => void _openSellerPortal()}
+            testID="home-seller-portal"
+          />
           {isLoggedIn ? (
-            <IconButton icon="person-outline" label="Profile" onPress={() => void nav.push(() => <ProfilePage />)} testID="home-profile" />
+            <IconButton
+              icon="person-outline"
+              label="Profile"
+              onPress={() => void nav.push(() => <ProfilePage />)}
+              testID="home-profile"
+            />
           ) : (
-            <IconButton icon="log-in-outline" label="Login" color={AppColors.primary} onPress={() => void nav.push(() => <LoginPage />)} testID="home-login" />
+            <IconButton
+              icon="log-in-outline"
+              label="Login"
+              color={AppColors.primary}
+              onPress={() => void nav.push(() => <LoginPage />)}
+              testID="home-login"
+            />
           )}
-          <NotificationBellButton unreadCount={unreadNotificationCount} onPressed={() => void _openNotifications()} />
+          <NotificationBellButton
+            unreadCount={unreadNotificationCount}
+            onPressed={() => void _openNotifications()}
+          />
         </>
       }
     />
@@ -309,14 +346,19 @@ export function HomePage() {
 
   const feedItems = (): FeedItem[] => {
     const items: FeedItem[] = [];
-    const gap = (key: string, height: number) => items.push({ key, render: () => <View style={{ height }} /> });
+    const gap = (key: string, height: number) =>
+      items.push({ key, render: () => <View style={{ height }} /> });
     if (feed.samples.size > 0) items.push({ key: 'samples', render: () => <SampleContentNotice /> });
     if (feed.banners.length) {
       items.push({
         key: 'banners',
         render: () => (
           <View style={styles.carousel}>
-            <BannerCarousel banners={feed.banners} currentIndex={currentBannerIndex} onPageChanged={setCurrentBannerIndex} />
+            <BannerCarousel
+              banners={feed.banners}
+              currentIndex={currentBannerIndex}
+              onPageChanged={setCurrentBannerIndex}
+            />
           </View>
         ),
       });
@@ -326,7 +368,11 @@ export function HomePage() {
         key: 'categories',
         render: () => (
           <View style={styles.categories}>
-            <CategoriesSection categories={feed.categories} onViewAll={() => void _showAllCategoriesSheet()} onCategoryTap={_openCategory} />
+            <CategoriesSection
+              categories={feed.categories}
+              onViewAll={() => void _showAllCategoriesSheet()}
+              onCategoryTap={_openCategory}
+            />
           </View>
         ),
       });
@@ -431,14 +477,22 @@ export function HomePage() {
         initialNumToRender={14}
         testID="home-feed"
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void _loadData()} colors={[AppColors.primary]} tintColor={AppColors.primary} />
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void _loadData()}
+            colors={[AppColors.primary]}
+            tintColor={AppColors.primary}
+          />
         }
       />
     );
   }
 
   return (
-    <Scaffold appBar={_buildAppBar()} bottom={<HomeBottomNavigation currentIndex={currentIndex} onTap={_onNavTap} />}>
+    <Scaffold
+      appBar={_buildAppBar()}
+      bottom={<HomeBottomNavigation currentIndex={currentIndex} onTap={_onNavTap} />}
+    >
       <SupportChatFooterOverlay bottom={inset}>{body}</SupportChatFooterOverlay>
     </Scaffold>
   );

@@ -53,13 +53,27 @@ export function LandingPage() {
         </View>
         <View style={{ flex: 2 }} />
         <Animated.View entering={FadeInDown.delay(450)}>
-          <CustomButton text="Browse Store" icon="bag-handle" width={Infinity} height={52} onPressed={() => _openHome(nav)} />
+          <CustomButton
+            text="Browse Store"
+            icon="bag-handle"
+            width={Infinity}
+            height={52}
+            onPressed={() => _openHome(nav)}
+          />
         </Animated.View>
         <Animated.View entering={FadeInDown.delay(550)} style={styles.gap}>
-          <_LandingOutlineButton label="Customer Login" icon="person-outline" onTap={() => _openCustomerLogin(nav)} />
+          <_LandingOutlineButton
+            label="Customer Login"
+            icon="person-outline"
+            onTap={() => _openCustomerLogin(nav)}
+          />
         </Animated.View>
         <Animated.View entering={FadeIn.delay(650)} style={styles.gap}>
-          <_LandingOutlineButton label="Seller Login" icon="storefront-outline" onTap={() => _openSellerLogin(nav)} />
+          <_LandingOutlineButton
+            label="Seller Login"
+            icon="storefront-outline"
+            onTap={() => _openSellerLogin(nav)}
+          />
         </Animated.View>
         <View style={{ flex: 1 }} />
       </SafeAreaView>

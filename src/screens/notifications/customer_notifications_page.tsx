@@ -19,7 +19,10 @@ import {
 import { useMountedRef, useNavigator } from '@/navigation/navigator';
 import { LoginPage } from '@/screens/auth/login_page';
 import { AuthService } from '@/services/auth_service';
-import { CustomerNotificationService, type NotificationListResult } from '@/services/customer_notification_service';
+import {
+  CustomerNotificationService,
+  type NotificationListResult,
+} from '@/services/customer_notification_service';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 
 import { CustomerNotificationDetailPage } from './customer_notification_detail_page';
@@ -113,7 +116,9 @@ export function CustomerNotificationsPage() {
    */
   const _fetch = () =>
     AuthService.isAuthenticated()
-      .then((authenticated) => (authenticated ? CustomerNotificationService.getNotifications(filterRef.current) : null))
+      .then((authenticated) =>
+        authenticated ? CustomerNotificationService.getNotifications(filterRef.current) : null,
+      )
       .then(_show);
 
   const _load = () => {
@@ -168,7 +173,9 @@ export function CustomerNotificationsPage() {
         testID={`notification-tab-${key}`}
       >
         <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : null]}>{label}</Text>
-        <Text style={[styles.tabCount, { color: selected ? AppColors.primary : AppColors.hint }]}>{String(counts[key])}</Text>
+        <Text style={[styles.tabCount, { color: selected ? AppColors.primary : AppColors.hint }]}>
+          {String(counts[key])}
+        </Text>
       </Pressable>
     );
   };
@@ -185,8 +192,15 @@ export function CustomerNotificationsPage() {
     <View style={[styles.center, styles.padded]}>
       <Ionicons name="notifications-circle-outline" size={80} color={AppColors.hint} />
       <Text style={styles.promptTitle}>Sign in for notifications</Text>
-      <Text style={styles.emptyLine}>Order updates, offers, and account alerts appear here after you log in.</Text>
-      <Pressable onPress={() => void _signIn()} style={styles.signIn} accessibilityRole="button" accessibilityLabel="Sign In">
+      <Text style={styles.emptyLine}>
+        Order updates, offers, and account alerts appear here after you log in.
+      </Text>
+      <Pressable
+        onPress={() => void _signIn()}
+        style={styles.signIn}
+        accessibilityRole="button"
+        accessibilityLabel="Sign In"
+      >
         <Ionicons name="log-in-outline" size={18} color={AppColors.white} />
         <Text style={styles.signInText}>Sign In</Text>
       </Pressable>
@@ -214,11 +228,20 @@ export function CustomerNotificationsPage() {
             data={notifications}
             keyExtractor={(n, i) => `${String(n.id)}#${i}`}
             renderItem={({ item }) => (
-              <NotificationCard notification={item} onOpen={() => void _open(item)} onMarkRead={() => void _markAsRead(item)} />
+              <NotificationCard
+                notification={item}
+                onOpen={() => void _open(item)}
+                onMarkRead={() => void _markAsRead(item)}
+              />
             )}
             contentContainerStyle={styles.list}
             refreshControl={
-              <RefreshControl refreshing={false} onRefresh={() => void _load()} colors={[AppColors.primary]} tintColor={AppColors.primary} />
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => void _load()}
+                colors={[AppColors.primary]}
+                tintColor={AppColors.primary}
+              />
             }
             testID="notifications-list"
           />
@@ -229,7 +252,12 @@ export function CustomerNotificationsPage() {
 
   const actions =
     signedIn && counts.unread > 0 ? (
-      <Pressable onPress={() => void _markAllAsRead()} style={styles.markAll} accessibilityRole="button" accessibilityLabel="Mark All Read">
+      <Pressable
+        onPress={() => void _markAllAsRead()}
+        style={styles.markAll}
+        accessibilityRole="button"
+        accessibilityLabel="Mark All Read"
+      >
         <Ionicons name="checkmark-done" size={18} color={AppColors.primary} />
         <Text style={styles.markAllText}>Mark All Read</Text>
       </Pressable>
@@ -243,14 +271,27 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   padded: { padding: 24 },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: AppColors.primary },
   tabLabel: { fontSize: 14, fontWeight: '400', color: AppColors.hint },
   tabLabelSelected: { fontWeight: '700', color: AppColors.primary },
   tabCount: { marginTop: 2, fontSize: 12 },
   divider: { height: 1, backgroundColor: AppColors.border },
   list: { padding: 12, gap: 8 },
-  card: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, borderWidth: 1, borderColor: AppColors.border },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   cardBody: { flex: 1, marginLeft: 12 },
   cardTitle: { fontSize: 15, color: AppColors.text },
@@ -259,7 +300,13 @@ const styles = StyleSheet.create({
   dotButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
   emptyTitle: { marginTop: 16, fontSize: 18, fontWeight: '600', color: AppColors.text },
-  emptyLine: { marginTop: 8, fontSize: 14, color: AppColors.textSecondary, textAlign: 'center', paddingHorizontal: 24 },
+  emptyLine: {
+    marginTop: 8,
+    fontSize: 14,
+    color: AppColors.textSecondary,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
   promptTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', color: AppColors.text },
   signIn: {
     marginTop: 24,

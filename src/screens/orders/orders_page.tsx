@@ -79,7 +79,9 @@ export function OrdersPage() {
                   accessibilityRole="tab"
                   accessibilityState={{ selected }}
                 >
-                  <Text style={[styles.tabText, { color: selected ? AppColors.primary : AppColors.hint }]}>{label}</Text>
+                  <Text style={[styles.tabText, { color: selected ? AppColors.primary : AppColors.hint }]}>
+                    {label}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -108,14 +110,26 @@ export function OrdersPage() {
 const styles = StyleSheet.create({
   header: { backgroundColor: AppColors.white },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: AppColors.border },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: AppColors.primary },
   tabText: { fontSize: 14, fontWeight: '600' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyTitle: { marginTop: 16, fontSize: 18, fontWeight: '600', color: AppColors.text },
   emptyLine: { marginTop: 8, fontSize: 12, color: AppColors.hint },
   list: { padding: 16, gap: 12 },
-  card: { borderRadius: 12, borderWidth: 1, borderColor: AppColors.border, padding: 16, backgroundColor: AppColors.white },
+  card: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    padding: 16,
+    backgroundColor: AppColors.white,
+  },
   cardHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   orderId: { fontSize: 16, fontWeight: '600', color: AppColors.text },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
@@ -123,8 +137,19 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 12 },
   total: { fontSize: 14, fontWeight: '600', color: AppColors.text },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  outlined: { borderWidth: 1, borderColor: AppColors.primary, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  outlined: {
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   outlinedText: { color: AppColors.primary, fontWeight: '600' },
-  cancel: { backgroundColor: FeedbackColors.failure, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  cancel: {
+    backgroundColor: FeedbackColors.failure,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   cancelText: { color: AppColors.white, fontWeight: '600' },
 });

@@ -108,6 +108,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.border,
   },
-  logo: { width: LOGO, height: LOGO, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  logo: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: AppColors.text },
 });

@@ -54,7 +54,14 @@ interface PagingState {
   run: number;
 }
 
-const INITIAL_PAGING: PagingState = { products: [], loading: true, loadingMore: false, page: 1, hasMore: true, run: 0 };
+const INITIAL_PAGING: PagingState = {
+  products: [],
+  loading: true,
+  loadingMore: false,
+  page: 1,
+  hasMore: true,
+  run: 0,
+};
 
 const PROGRESS_CELL = Symbol('progress');
 type Cell = Product | typeof PROGRESS_CELL;
@@ -108,7 +115,10 @@ export function CategoryProductsPage({ category }: { category: Category }) {
     } catch (e) {
       if (!mounted.current || state.current.run !== run) return;
       update({ loading: false, loadingMore: false });
-      void showSnackBar({ message: `Error loading products: ${errorText(e)}`, backgroundColor: FeedbackColors.failure });
+      void showSnackBar({
+        message: `Error loading products: ${errorText(e)}`,
+        backgroundColor: FeedbackColors.failure,
+      });
     }
   };
 

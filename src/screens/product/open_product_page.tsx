@@ -8,6 +8,10 @@ import { ProductDetailPage } from './product_page';
  * when it has none); the page decides itself whether to fetch the full record. Resolves when the
  * page is closed, so a list can reload what the page may have changed (the wishlist heart).
  */
-export async function openProductPage(nav: NavigatorController, slug: string | null | undefined, product: Product): Promise<void> {
+export async function openProductPage(
+  nav: NavigatorController,
+  slug: string | null | undefined,
+  product: Product,
+): Promise<void> {
   await nav.push(() => <ProductDetailPage slug={slug ?? ''} product={product} />);
 }

@@ -33,11 +33,13 @@ export interface ProductDetailPageProps {
 }
 
 /** How the page starts: show the handed-over product, or fetch the catalog record by this slug. */
-export type OpeningPlan = { fetchSlug: string; syncWishlist: false } | { fetchSlug: null; syncWishlist: boolean };
+export type OpeningPlan =
+  { fetchSlug: string; syncWishlist: false } | { fetchSlug: null; syncWishlist: boolean };
 
 export function openingPlan(product: Product, slug: string): OpeningPlan {
   if (ProductService.isScrapedProduct(product)) return { fetchSlug: null, syncWishlist: false };
-  if (ProductService.hasCatalogSlug(product)) return { fetchSlug: (product.slug ?? '').trim(), syncWishlist: false };
+  if (ProductService.hasCatalogSlug(product))
+    return { fetchSlug: (product.slug ?? '').trim(), syncWishlist: false };
   const given = slug.trim();
   if (given === '') return { fetchSlug: null, syncWishlist: true };
   return { fetchSlug: given, syncWishlist: false };
@@ -53,7 +55,10 @@ export function refetchSlugAfterReviews(shown: Product): string | null {
 }
 
 /** The rating line: "4.5 (120 reviews)", or "8 reviews — tap to view" while unrated. */
-export function ratingLineText(product: Pick<Product, 'rating' | 'reviewCount'>, loadedReviews: number): string {
+export function ratingLineText(
+  product: Pick<Product, 'rating' | 'reviewCount'>,
+  loadedReviews: number,
+): string {
   if (product.rating !== null && product.rating > 0) {
     return `${product.rating.toFixed(1)} (${product.reviewCount ?? loadedReviews} reviews)`;
   }
@@ -62,7 +67,9 @@ export function ratingLineText(product: Pick<Product, 'rating' | 'reviewCount'>,
 }
 
 /** The discount badge of the price block; only with a price before discount. */
-export function priceBadgeText(product: Pick<Product, 'price' | 'originalPrice' | 'discount'>): string | null {
+export function priceBadgeText(
+  product: Pick<Product, 'price' | 'originalPrice' | 'discount'>,
+): string | null {
   if (product.originalPrice === null) return null;
   return discountBadgeText(product);
 }
@@ -177,8 +184,16 @@ export function ProductDetailPage({ slug, product }: ProductDetailPageProps) {
     extrapolate: 'clamp',
   });
   // Pulling down past the top stretches the gallery with a zoom.
-  const galleryScale = scrollY.interpolate({ inputRange: [-150, 0], outputRange: [1.5, 1], extrapolateRight: 'clamp' });
-  const galleryShift = scrollY.interpolate({ inputRange: [-150, 0], outputRange: [-75, 0], extrapolateRight: 'clamp' });
+  const galleryScale = scrollY.interpolate({
+    inputRange: [-150, 0],
+    outputRange: [1.5, 1],
+    extrapolateRight: 'clamp',
+  });
+  const galleryShift = scrollY.interpolate({
+    inputRange: [-150, 0],
+    outputRange: [-75, 0],
+    extrapolateRight: 'clamp',
+  });
 
   return (
     <View style={styles.page} testID="product-detail-page">
@@ -188,7 +203,9 @@ export function ProductDetailPage({ slug, product }: ProductDetailPageProps) {
         alwaysBounceVertical
         overScrollMode="always"
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
       >
         <Animated.View style={{ transform: [{ translateY: galleryShift }, { scale: galleryScale }] }}>
           <ProductGallery product={shown} />
@@ -285,7 +302,10 @@ export function ProductDetailPage({ slug, product }: ProductDetailPageProps) {
       </Animated.ScrollView>
 
       <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <Animated.View style={[StyleSheet.absoluteFill, styles.barFill, { opacity: barOpacity }]} pointerEvents="none" />
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.barFill, { opacity: barOpacity }]}
+          pointerEvents="none"
+        />
         <View style={styles.barRow} pointerEvents="box-none">
           {nav.canPop() ? (
             <Pressable

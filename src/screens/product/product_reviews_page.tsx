@@ -40,7 +40,14 @@ export function ProductReviewsPage({ product, initialReviews }: ProductReviewsPa
   const appBar = (
     <AppBar
       title="Reviews"
-      actions={<IconButton icon="create-outline" label="Write review" onPress={() => void _writeReview()} testID="reviews-page-write" />}
+      actions={
+        <IconButton
+          icon="create-outline"
+          label="Write review"
+          onPress={() => void _writeReview()}
+          testID="reviews-page-write"
+        />
+      }
     />
   );
 
@@ -85,7 +92,13 @@ export function ProductReviewsPage({ product, initialReviews }: ProductReviewsPa
         keyExtractor={(review, i) => `${review.id}-${i}`}
         ListHeaderComponent={header}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} colors={[AppColors.primary]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void _refresh()}
+            colors={[AppColors.primary]}
+          />
+        }
         renderItem={({ item }) => <ReviewCard review={item} />}
         testID="reviews-page-list"
       />

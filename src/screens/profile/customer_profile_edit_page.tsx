@@ -149,7 +149,12 @@ export function CustomerProfileEditPage({ customer }: { customer: Customer }) {
             >
               <View style={styles.avatarClip}>
                 {avatar ? (
-                  <Image source={{ uri: avatar.uri }} style={styles.avatarImage} contentFit="cover" testID="picked-avatar" />
+                  <Image
+                    source={{ uri: avatar.uri }}
+                    style={styles.avatarImage}
+                    contentFit="cover"
+                    testID="picked-avatar"
+                  />
                 ) : (
                   _buildNetworkAvatar(customer.avatar)
                 )}
@@ -168,7 +173,12 @@ export function CustomerProfileEditPage({ customer }: { customer: Customer }) {
               controller={nameController}
               validator={(v) => (v === '' ? 'Name is required' : null)}
             />
-            <CustomTextField label="Email" controller={emailController} keyboardType="email" validator={(v) => Validators.email(v)} />
+            <CustomTextField
+              label="Email"
+              controller={emailController}
+              keyboardType="email"
+              validator={(v) => Validators.email(v)}
+            />
             <CustomTextField
               label="Phone"
               controller={phoneController}
@@ -205,7 +215,9 @@ export function CustomerProfileEditPage({ customer }: { customer: Customer }) {
               controller={confirmPasswordController}
               obscureText
               validator={(v) =>
-                newPasswordController.text === '' ? null : Validators.confirmPassword(v, newPasswordController.text)
+                newPasswordController.text === ''
+                  ? null
+                  : Validators.confirmPassword(v, newPasswordController.text)
               }
             />
           </View>
@@ -268,6 +280,12 @@ const styles = StyleSheet.create({
   statusText: { color: AppColors.textSecondary, fontSize: 14 },
   save: { marginTop: 24 },
   sheet: { paddingVertical: 8 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 16 },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
   sheetText: { fontSize: 15, color: AppColors.text },
 });

@@ -14,7 +14,8 @@ export interface PickedPhoto {
  * encoded as JPEG at quality 0.85; narrower photos keep the picker's own (already compressed) file.
  */
 export async function limitPhotoWidth(asset: ImagePickerAsset): Promise<PickedPhoto> {
-  if (!asset.width || asset.width <= MAX_PHOTO_WIDTH) return { uri: asset.uri, fileName: asset.fileName ?? null };
+  if (!asset.width || asset.width <= MAX_PHOTO_WIDTH)
+    return { uri: asset.uri, fileName: asset.fileName ?? null };
   const image = await ImageManipulator.manipulate(asset.uri).resize({ width: MAX_PHOTO_WIDTH }).renderAsync();
   const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG });
   const base = (asset.fileName ?? 'profile').replace(/\.[^.]*$/, '');

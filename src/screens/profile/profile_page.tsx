@@ -153,7 +153,12 @@ export function ProfilePage() {
   const header = () => {
     const avatarUrl = customer?.avatar ? ImageHelper.getImageUrl(customer.avatar) : '';
     return (
-      <LinearGradient colors={['#142343', '#1E3A5F']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+      <LinearGradient
+        colors={['#142343', '#1E3A5F']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.header}
+      >
         <View style={styles.avatar}>
           {avatarUrl ? (
             <AppNetworkImage
@@ -190,7 +195,9 @@ export function ProfilePage() {
       </View>
       {c.phone ? _buildInfoTile('call-outline', 'Phone', c.phone) : null}
       {c.shopName ? _buildInfoTile('storefront-outline', 'Shop Name', c.shopName) : null}
-      {c.status !== null ? _buildInfoTile('shield-checkmark-outline', 'Status', c.status.toUpperCase()) : null}
+      {c.status !== null
+        ? _buildInfoTile('shield-checkmark-outline', 'Status', c.status.toUpperCase())
+        : null}
       <View style={{ height: 8 }} />
       <View style={styles.divider} />
     </View>
@@ -204,7 +211,13 @@ export function ProfilePage() {
         <AppBar
           title="My Account"
           actions={
-            customer ? <IconButton icon="create-outline" label="Edit Profile" onPress={() => void _openEditProfile()} /> : null
+            customer ? (
+              <IconButton
+                icon="create-outline"
+                label="Edit Profile"
+                onPress={() => void _openEditProfile()}
+              />
+            ) : null
           }
         />
       }
@@ -217,7 +230,13 @@ export function ProfilePage() {
         <ScrollView>
           {header()}
           {customer ? details(customer) : null}
-          <MenuRow title="My Orders" icon="bag-outline" onTap={push(() => <OrdersPage />)} />
+          <MenuRow
+            title="My Orders"
+            icon="bag-outline"
+            onTap={push(() => (
+              <OrdersPage />
+            ))}
+          />
           <MenuRow
             title="Seller Portal"
             subtitle="Manage your seller account"
@@ -225,12 +244,48 @@ export function ProfilePage() {
             iconColor={AppColors.primary}
             onTap={() => void openSellerPortal()}
           />
-          <MenuRow title="Brands" icon="pricetags-outline" onTap={push(() => <BrandsListPage />)} />
-          <MenuRow title="My Wishlist" icon="heart-outline" onTap={push(() => <WishlistPage />)} />
-          <MenuRow title="My Cart" icon="cart-outline" onTap={push(() => <CartPage />)} />
-          <MenuRow title="Addresses" icon="location-outline" onTap={push(() => <AddressesPage />)} />
-          <MenuRow title="Payment Methods" icon="card-outline" onTap={push(() => <PaymentMethodsPage />)} />
-          <MenuRow title="Settings" icon="settings-outline" onTap={push(() => <SettingsPage />)} />
+          <MenuRow
+            title="Brands"
+            icon="pricetags-outline"
+            onTap={push(() => (
+              <BrandsListPage />
+            ))}
+          />
+          <MenuRow
+            title="My Wishlist"
+            icon="heart-outline"
+            onTap={push(() => (
+              <WishlistPage />
+            ))}
+          />
+          <MenuRow
+            title="My Cart"
+            icon="cart-outline"
+            onTap={push(() => (
+              <CartPage />
+            ))}
+          />
+          <MenuRow
+            title="Addresses"
+            icon="location-outline"
+            onTap={push(() => (
+              <AddressesPage />
+            ))}
+          />
+          <MenuRow
+            title="Payment Methods"
+            icon="card-outline"
+            onTap={push(() => (
+              <PaymentMethodsPage />
+            ))}
+          />
+          <MenuRow
+            title="Settings"
+            icon="settings-outline"
+            onTap={push(() => (
+              <SettingsPage />
+            ))}
+          />
           <MenuRow
             title="Wallet Recharge"
             subtitle="Add balance to your account"
@@ -245,8 +300,20 @@ export function ProfilePage() {
             iconColor={SLATE}
             onTap={() => void SupportChatLauncher.showSupportMenu(support)}
           />
-          <MenuRow title="Help & Support" icon="help-circle-outline" onTap={push(() => <HelpPage />)} />
-          <MenuRow title="About" icon="information-circle-outline" onTap={push(() => <AboutPage />)} />
+          <MenuRow
+            title="Help & Support"
+            icon="help-circle-outline"
+            onTap={push(() => (
+              <HelpPage />
+            ))}
+          />
+          <MenuRow
+            title="About"
+            icon="information-circle-outline"
+            onTap={push(() => (
+              <AboutPage />
+            ))}
+          />
           <View style={styles.buttonBox}>
             {customer ? (
               <CustomButton
@@ -263,7 +330,9 @@ export function ProfilePage() {
                 icon="log-in-outline"
                 width={Infinity}
                 height={48}
-                onPressed={push(() => <LoginPage />)}
+                onPressed={push(() => (
+                  <LoginPage />
+                ))}
               />
             )}
           </View>
@@ -299,12 +368,24 @@ const styles = StyleSheet.create({
   detailsTitle: { fontSize: 18, fontWeight: '700', color: AppColors.text },
   editAll: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
   editAllText: { color: AppColors.primary, fontSize: 14, fontWeight: '600' },
-  infoTile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 16 },
+  infoTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 16,
+  },
   infoTexts: { flex: 1 },
   infoLabel: { fontSize: 12, color: '#666666' },
   infoValue: { fontSize: 15, fontWeight: '600', color: '#1A1A1A', marginTop: 2 },
   divider: { height: 1, backgroundColor: AppColors.border },
-  menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 16 },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    gap: 16,
+  },
   menuTexts: { flex: 1 },
   menuTitle: { fontSize: 15, color: AppColors.text },
   menuSubtitle: { fontSize: 13, color: AppColors.textSecondary, marginTop: 2 },

@@ -20,7 +20,15 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-function SwitchRow({ title, value, onChange }: { title: string; value: boolean; onChange: (v: boolean) => void }) {
+function SwitchRow({
+  title,
+  value,
+  onChange,
+}: {
+  title: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+}) {
   return (
     <View style={styles.row}>
       <Text style={[styles.title, styles.grow]}>{title}</Text>
@@ -49,7 +57,13 @@ function ListRow({
   onTap?: () => void;
 }) {
   return (
-    <Pressable onPress={onTap} disabled={!onTap} accessibilityRole="button" accessibilityLabel={title} style={styles.row}>
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.row}
+    >
       {icon ? <Ionicons name={icon} size={22} color={AppColors.textSecondary} style={styles.icon} /> : null}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -86,7 +100,9 @@ function ChoiceDialog({
               aria-checked={on}
               style={styles.choice}
             >
-              <View style={[styles.ring, on && styles.ringOn]}>{on ? <View style={styles.dot} /> : null}</View>
+              <View style={[styles.ring, on && styles.ringOn]}>
+                {on ? <View style={styles.dot} /> : null}
+              </View>
               <Text style={styles.title}>{choice}</Text>
             </Pressable>
           );
@@ -104,23 +120,42 @@ export function SettingsPage() {
   const [selectedLanguage, setSelectedLanguage] = useState<string>('English');
   const [selectedCurrency, setSelectedCurrency] = useState<string>('INR');
 
-  const choose = async (title: string, choices: readonly string[], current: string, apply: (v: string) => void) => {
+  const choose = async (
+    title: string,
+    choices: readonly string[],
+    current: string,
+    apply: (v: string) => void,
+  ) => {
     const picked = await showDialog<string>((close) => (
       <ChoiceDialog title={title} choices={choices} current={current} close={close} />
     ));
     if (picked !== undefined) apply(picked);
   };
 
-  const _showLanguageDialog = () => void choose('Select Language', LANGUAGES, selectedLanguage, setSelectedLanguage);
-  const _showCurrencyDialog = () => void choose('Select Currency', CURRENCIES, selectedCurrency, setSelectedCurrency);
+  const _showLanguageDialog = () =>
+    void choose('Select Language', LANGUAGES, selectedLanguage, setSelectedLanguage);
+  const _showCurrencyDialog = () =>
+    void choose('Select Currency', CURRENCIES, selectedCurrency, setSelectedCurrency);
 
   return (
     <Scaffold appBar={<AppBar title="Settings" />}>
       <ScrollView>
         <Heading text="NOTIFICATIONS" />
-        <SwitchRow title="Enable Notifications" value={notificationsEnabled} onChange={setNotificationsEnabled} />
-        <SwitchRow title="Email Notifications" value={emailNotificationsEnabled} onChange={setEmailNotificationsEnabled} />
-        <SwitchRow title="Push Notifications" value={pushNotificationsEnabled} onChange={setPushNotificationsEnabled} />
+        <SwitchRow
+          title="Enable Notifications"
+          value={notificationsEnabled}
+          onChange={setNotificationsEnabled}
+        />
+        <SwitchRow
+          title="Email Notifications"
+          value={emailNotificationsEnabled}
+          onChange={setEmailNotificationsEnabled}
+        />
+        <SwitchRow
+          title="Push Notifications"
+          value={pushNotificationsEnabled}
+          onChange={setPushNotificationsEnabled}
+        />
         <Divider />
         <Heading text="PREFERENCES" />
         <ListRow title="Language" subtitle={selectedLanguage} onTap={_showLanguageDialog} />
@@ -154,7 +189,13 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   divider: { height: 1, backgroundColor: AppColors.border },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 56,
+  },
   icon: { marginRight: 16 },
   texts: { flex: 1 },
   title: { fontSize: 15, color: AppColors.text },

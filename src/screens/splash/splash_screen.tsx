@@ -30,7 +30,12 @@ export function SplashScreen() {
       <View style={styles.center}>
         <Animated.View entering={FadeIn.duration(1000)}>
           <Animated.View entering={ZoomIn.delay(200).duration(800)}>
-            <Image source={APP_ICON} style={styles.icon} resizeMode="cover" accessibilityLabel="Zantrel icon" />
+            <Image
+              source={APP_ICON}
+              style={styles.icon}
+              resizeMode="cover"
+              accessibilityLabel="Zantrel icon"
+            />
           </Animated.View>
         </Animated.View>
         <Animated.View entering={FadeInDown.delay(500).duration(800)}>

@@ -11,7 +11,10 @@ import { isChatPageUrl, shouldAllowSalesmartlyWebViewNavigation } from '@/utils/
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { ChatWebView } from '@/widgets/support/chat_web_view';
-import { ChatWebViewController, type ChatNavigationDelegate } from '@/widgets/support/chat_web_view_controller';
+import {
+  ChatWebViewController,
+  type ChatNavigationDelegate,
+} from '@/widgets/support/chat_web_view_controller';
 
 /** How long the page is given after loading before the chat is told who the user is. */
 export const CHAT_PAGE_START_DELAY_MS = 1500;

@@ -4,7 +4,8 @@ import type { WishlistToggleResult } from '@/services/customer_wishlist_service'
 
 /** Every heart shows the toggle's answer the same way: its message, green only for a real success. */
 export function showWishlistToggleResult(result: Pick<WishlistToggleResult, 'success' | 'message'>): void {
-  const message = typeof result.message === 'string' && result.message !== '' ? result.message : 'Wishlist updated';
+  const message =
+    typeof result.message === 'string' && result.message !== '' ? result.message : 'Wishlist updated';
   void showSnackBar({
     message,
     backgroundColor: result.success === true ? FeedbackColors.success : FeedbackColors.failure,

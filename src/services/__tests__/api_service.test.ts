@@ -21,7 +21,11 @@ describe('request hook: which token travels', () => {
     await ApiService.get('/home');
     await ApiService.post('/customer/orders', { data: {} });
     http.restore();
-    expect(http.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer vend', 'Bearer cust', 'Bearer cust']);
+    expect(http.requests.map((r) => r.headers.Authorization)).toEqual([
+      'Bearer vend',
+      'Bearer cust',
+      'Bearer cust',
+    ]);
   });
 
   test('public paths travel without credentials, even a header the caller set', async () => {
@@ -114,7 +118,7 @@ describe('response bodies', () => {
   test.each([
     [{ status: 200, body: { a: 1 } }, { a: 1 }],
     [{ status: 200, body: [1, 2] }, [1, 2]],
-    [{ status: 200, body: '' , contentType: 'application/json'}, null],
+    [{ status: 200, body: '', contentType: 'application/json' }, null],
     [{ status: 200, body: 'plain text' }, 'plain text'],
     [{ status: 200, body: '{"x":1}', contentType: 'text/html' }, '{"x":1}'],
   ])('%j decodes to %j', async (reply, expected) => {
@@ -128,20 +132,56 @@ describe('response bodies', () => {
 
 describe('error mapping', () => {
   const cases: [string, Parameters<typeof stubHttp>[0], string][] = [
-    ['map with message', () => ({ status: 422, body: { message: 'The email is taken.', error: 'x' } }), 'The email is taken.'],
+    [
+      'map with message',
+      () => ({ status: 422, body: { message: 'The email is taken.', error: 'x' } }),
+      'The email is taken.',
+    ],
     ['map with only error', () => ({ status: 400, body: { error: 'Bad thing' } }), 'Bad thing'],
     ['empty map 500', () => ({ status: 500, body: {} }), 'Server error (500)'],
     ['text body 502', () => ({ status: 502, body: 'Bad Gateway' }), 'Server error: Bad Gateway (502)'],
     ['list body 500', () => ({ status: 500, body: [1] }), 'Server error occurred (500)'],
-    ['timeout', () => ({ error: 'timeout', message: 'timeout of 30000ms exceeded' }), 'Connection timeout. Please try again.'],
-    ['plain network error', () => ({ error: 'network' }), 'Unable to connect to server. Please try again later.'],
-    ['host lookup', () => ({ error: 'network', message: 'Failed host lookup: zantrel.com' }), 'No internet connection. Please check your network settings.'],
-    ['node ENOTFOUND', () => ({ error: 'network', message: 'getaddrinfo ENOTFOUND zantrel.com', code: 'ENOTFOUND' }), 'No internet connection. Please check your network settings.'],
-    ['cors', () => ({ error: 'network', message: 'XMLHttpRequest blocked by CORS policy' }), 'CORS error: Unable to connect to server. Please check server configuration.'],
+    [
+      'timeout',
+      () => ({ error: 'timeout', message: 'timeout of 30000ms exceeded' }),
+      'Connection timeout. Please try again.',
+    ],
+    [
+      'plain network error',
+      () => ({ error: 'network' }),
+      'Unable to connect to server. Please try again later.',
+    ],
+    [
+      'host lookup',
+      () => ({ error: 'network', message: 'Failed host lookup: zantrel.com' }),
+      'No internet connection. Please check your network settings.',
+    ],
+    [
+      'node ENOTFOUND',
+      () => ({ error: 'network', message: 'getaddrinfo ENOTFOUND zantrel.com', code: 'ENOTFOUND' }),
+      'No internet connection. Please check your network settings.',
+    ],
+    [
+      'cors',
+      () => ({ error: 'network', message: 'XMLHttpRequest blocked by CORS policy' }),
+      'CORS error: Unable to connect to server. Please check server configuration.',
+    ],
     ['cancelled', () => ({ error: 'cancel', message: 'canceled' }), 'An error occurred. Please try again.'],
-    ['unclassified', () => ({ error: 'network', code: 'ERR_SOMETHING', message: 'odd' }), 'Network error. Please try again later.'],
-    ['unclassified offline', () => ({ error: 'network', code: 'ERR_SOMETHING', message: 'Network is unreachable' }), 'No internet connection. Please check your network settings.'],
-    ['bad JSON in a 2xx', () => ({ status: 200, body: '{oops', contentType: 'application/json' }), 'Network error. Please try again later.'],
+    [
+      'unclassified',
+      () => ({ error: 'network', code: 'ERR_SOMETHING', message: 'odd' }),
+      'Network error. Please try again later.',
+    ],
+    [
+      'unclassified offline',
+      () => ({ error: 'network', code: 'ERR_SOMETHING', message: 'Network is unreachable' }),
+      'No internet connection. Please check your network settings.',
+    ],
+    [
+      'bad JSON in a 2xx',
+      () => ({ status: 200, body: '{oops', contentType: 'application/json' }),
+      'Network error. Please try again later.',
+    ],
   ];
   test.each(cases)('%s', async (_name, handler, message) => {
     const http = stubHttp(handler);
@@ -153,8 +193,11 @@ describe('error mapping', () => {
   });
 
   test('rules that need a failure the transport cannot stage', () => {
-    const f = (kind: RequestFailure['kind'], message: string | null, response: RequestFailure['response'] = null) =>
-      ApiService._handleError(new RequestFailure(kind, message, response, '/x')).message;
+    const f = (
+      kind: RequestFailure['kind'],
+      message: string | null,
+      response: RequestFailure['response'] = null,
+    ) => ApiService._handleError(new RequestFailure(kind, message, response, '/x')).message;
     expect(f('badResponse', null)).toBe('Server error: No response received');
     expect(f('badResponse', null, { statusCode: null, data: {} })).toBe('Server error (unknown)');
     expect(f('badResponse', null, { statusCode: null, data: 'x' })).toBe('Server error: x (unknown)');
@@ -167,14 +210,22 @@ describe('error mapping', () => {
     expect(f('connectionError', 'x', { statusCode: 0, data: null })).toBe(
       'CORS error: Unable to connect to server. Please check server configuration.',
     );
-    expect(f('unknown', 'Name or service not known')).toBe('No internet connection. Please check your network settings.');
-    expect(f('unknown', 'statusCode: 0')).toBe('CORS error: Unable to connect to server. Please check server configuration.');
+    expect(f('unknown', 'Name or service not known')).toBe(
+      'No internet connection. Please check your network settings.',
+    );
+    expect(f('unknown', 'statusCode: 0')).toBe(
+      'CORS error: Unable to connect to server. Please check server configuration.',
+    );
   });
 
   test('certificate and socket codes are classified', () => {
     const config = { headers: new AxiosHeaders(), url: '/x' } as InternalAxiosRequestConfig;
-    expect(classifyAxiosError(new AxiosError('cert', 'CERT_HAS_EXPIRED', config)).kind).toBe('badCertificate');
-    expect(classifyAxiosError(new AxiosError('refused', 'ECONNREFUSED', config)).kind).toBe('connectionError');
+    expect(classifyAxiosError(new AxiosError('cert', 'CERT_HAS_EXPIRED', config)).kind).toBe(
+      'badCertificate',
+    );
+    expect(classifyAxiosError(new AxiosError('refused', 'ECONNREFUSED', config)).kind).toBe(
+      'connectionError',
+    );
     expect(classifyAxiosError(new AxiosError('aborted', 'ECONNABORTED', config)).kind).toBe('cancel');
   });
 

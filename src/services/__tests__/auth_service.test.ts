@@ -12,7 +12,14 @@ const CUSTOMER = { id: 5, name: 'Asha', email: 'asha@x.test' };
 /** Records the store operations in the order they happen. */
 function recordStoreEffects() {
   const effects: string[] = [];
-  const names = ['clearVendorToken', 'clearVendorData', 'saveToken', 'saveUserData', 'clearToken', 'clearUserData'] as const;
+  const names = [
+    'clearVendorToken',
+    'clearVendorData',
+    'saveToken',
+    'saveUserData',
+    'clearToken',
+    'clearUserData',
+  ] as const;
   const spies = names.map((name) => {
     const original = StorageService[name].bind(StorageService) as (...a: unknown[]) => Promise<void>;
     return jest.spyOn(StorageService, name).mockImplementation(((...args: unknown[]) => {
@@ -42,29 +49,35 @@ beforeEach(async () => {
 });
 
 describe('login: the route chain', () => {
-  test.each([404, 405])('"/auth/login" answering %i sends the same body once more to "/customer/login"', async (status) => {
-    const http = stubHttp(
-      routes({
-        'POST /auth/login': { status, body: { message: 'nope' } },
-        'POST /customer/login': ok({ token: 't1', customer: CUSTOMER }),
-      }),
-    );
-    const result = await AuthService.login('asha@x.test', 'pässword');
-    http.restore();
-    expect(http.requests.map((r) => r.url)).toEqual(['/auth/login', '/customer/login']);
-    expect(http.requests[1].json).toEqual(http.requests[0].json);
-    expect(http.requests[0].json).toEqual({ email: 'asha@x.test', password_base64: 'cMOkc3N3b3Jk' });
-    expect(JSON.stringify(http.requests[0].json)).not.toContain('pässword');
-    expect(result.success).toBe(true);
-    expect(result.token).toBe('t1');
-  });
+  test.each([404, 405])(
+    '"/auth/login" answering %i sends the same body once more to "/customer/login"',
+    async (status) => {
+      const http = stubHttp(
+        routes({
+          'POST /auth/login': { status, body: { message: 'nope' } },
+          'POST /customer/login': ok({ token: 't1', customer: CUSTOMER }),
+        }),
+      );
+      const result = await AuthService.login('asha@x.test', 'pässword');
+      http.restore();
+      expect(http.requests.map((r) => r.url)).toEqual(['/auth/login', '/customer/login']);
+      expect(http.requests[1].json).toEqual(http.requests[0].json);
+      expect(http.requests[0].json).toEqual({ email: 'asha@x.test', password_base64: 'cMOkc3N3b3Jk' });
+      expect(JSON.stringify(http.requests[0].json)).not.toContain('pässword');
+      expect(result.success).toBe(true);
+      expect(result.token).toBe('t1');
+    },
+  );
 
-  test.each([401, 422, 500, 200])('status %i of "/auth/login" is taken from the first answer', async (status) => {
-    const http = stubHttp(() => ({ status, body: status === 200 ? { token: 't' } : { message: 'm' } }));
-    await AuthService.login('a@x.test', 'secret');
-    http.restore();
-    expect(http.requests).toHaveLength(1);
-  });
+  test.each([401, 422, 500, 200])(
+    'status %i of "/auth/login" is taken from the first answer',
+    async (status) => {
+      const http = stubHttp(() => ({ status, body: status === 200 ? { token: 't' } : { message: 'm' } }));
+      await AuthService.login('a@x.test', 'secret');
+      http.restore();
+      expect(http.requests).toHaveLength(1);
+    },
+  );
 
   test('a transport failure answers its text and stores nothing', async () => {
     await signInSeller();
@@ -73,7 +86,12 @@ describe('login: the route chain', () => {
     http.restore();
     expect(result.success).toBe(false);
     expect(result.message).toBe('Exception: Connection timeout. Please try again.');
-    expect(await stored()).toEqual({ token: null, record: null, vendorToken: 'vend', vendorRecord: '{"id":1}' });
+    expect(await stored()).toEqual({
+      token: null,
+      record: null,
+      vendorToken: 'vend',
+      vendorRecord: '{"id":1}',
+    });
   });
 });
 
@@ -84,19 +102,53 @@ describe('login: refused answers', () => {
     ['success false with a message', ok({ success: false, message: 'Wrong password' }), 'Wrong password'],
     ['success false without a message', ok({ success: false }), 'Login failed'],
     ['success false at customer_check', ok({ success: false, message: 'x', step: 'customer_check' }), HINT],
-    ['422 with success false: its message, errors not joined', { status: 422, body: { success: false, message: 'Bad', errors: { e: ['x'] } } }, 'Bad'],
-    ['422 with errors', { status: 422, body: { errors: { email: ['Email is required.', 'Email is invalid.'], password: 'Too short.' } } }, 'Email is required. Email is invalid. Too short.'],
-    ['422 with null and empty items', { status: 422, body: { errors: { a: [null, '', 'One'], b: null, c: '', d: 'Two' } } }, 'One Two'],
+    [
+      '422 with success false: its message, errors not joined',
+      { status: 422, body: { success: false, message: 'Bad', errors: { e: ['x'] } } },
+      'Bad',
+    ],
+    [
+      '422 with errors',
+      {
+        status: 422,
+        body: { errors: { email: ['Email is required.', 'Email is invalid.'], password: 'Too short.' } },
+      },
+      'Email is required. Email is invalid. Too short.',
+    ],
+    [
+      '422 with null and empty items',
+      { status: 422, body: { errors: { a: [null, '', 'One'], b: null, c: '', d: 'Two' } } },
+      'One Two',
+    ],
     ['422 with an empty errors object', { status: 422, body: { errors: {} } }, 'Validation failed'],
     ['401 with a message', { status: 401, body: { message: 'Invalid credentials' } }, 'Invalid credentials'],
     ['401 without a message', { status: 401, body: {} }, 'Login failed (401)'],
     ['404 JSON without a message on the second route', { status: 404, body: {} }, 'Login failed (404)'],
     ['403 at customer_check', { status: 403, body: { message: 'x', step: 'customer_check' } }, HINT],
-    ['403 PENDING_APPROVAL with a message beats the hint', { status: 403, body: { code: 'PENDING_APPROVAL', message: 'Awaiting approval', step: 'customer_check' } }, 'Awaiting approval'],
-    ['403 PENDING_APPROVAL without a message shows the hint', { status: 403, body: { code: 'PENDING_APPROVAL', step: 'customer_check' } }, HINT],
+    [
+      '403 PENDING_APPROVAL with a message beats the hint',
+      {
+        status: 403,
+        body: { code: 'PENDING_APPROVAL', message: 'Awaiting approval', step: 'customer_check' },
+      },
+      'Awaiting approval',
+    ],
+    [
+      '403 PENDING_APPROVAL without a message shows the hint',
+      { status: 403, body: { code: 'PENDING_APPROVAL', step: 'customer_check' } },
+      HINT,
+    ],
     ['403 PENDING_APPROVAL alone', { status: 403, body: { code: 'PENDING_APPROVAL' } }, 'Login failed (403)'],
-    ['an HTML page with 404', { status: 404, body: '<html>nf</html>', contentType: 'text/html' }, `Login endpoint not found (404). Deploy POST ${ApiConfig.baseUrl}/auth/login or use /api/customer/login.`],
-    ['an HTML page with 500', { status: 500, body: '<html>oops</html>', contentType: 'text/html' }, 'Login failed (500).'],
+    [
+      'an HTML page with 404',
+      { status: 404, body: '<html>nf</html>', contentType: 'text/html' },
+      `Login endpoint not found (404). Deploy POST ${ApiConfig.baseUrl}/auth/login or use /api/customer/login.`,
+    ],
+    [
+      'an HTML page with 500',
+      { status: 500, body: '<html>oops</html>', contentType: 'text/html' },
+      'Login failed (500).',
+    ],
     ['a JSON list', ok([1, 2]), 'Login failed (200).'],
   ];
 
@@ -160,11 +212,21 @@ describe('login: accepted answers and the one-role rule', () => {
 
   test.each([
     ['"data" wrapping with "user"', { data: { token: 'd', user: CUSTOMER } }, 'd', 'Asha'],
-    ['a top-level token beside "data"', { token: 'top', data: { token: 'inner', customer: CUSTOMER } }, 'top', 'Asha'],
+    [
+      'a top-level token beside "data"',
+      { token: 'top', data: { token: 'inner', customer: CUSTOMER } },
+      'top',
+      'Asha',
+    ],
     ['an empty token falls to "data"', { token: '', data: { token: 'inner' } }, 'inner', null],
     ['a numeric token is ignored', { token: 123, customer: CUSTOMER }, null, 'Asha'],
     ['"customer" not an object hides "user" of its level', { customer: 'x', user: CUSTOMER }, null, null],
-    ['"customer" not an object, "data" still read', { customer: 'x', data: { customer: { ...CUSTOMER, name: 'Inner' } } }, null, 'Inner'],
+    [
+      '"customer" not an object, "data" still read',
+      { customer: 'x', data: { customer: { ...CUSTOMER, name: 'Inner' } } },
+      null,
+      'Inner',
+    ],
   ])('%s', async (_label, body, token, name) => {
     const http = stubHttp(() => ok(body));
     const result = await AuthService.login('a@x.test', 'secret');
@@ -196,7 +258,12 @@ describe('login: accepted answers and the one-role rule', () => {
     expect(result.success).toBe(false);
     expect(result.message).toMatch(/id/);
     expect(log.effects).toEqual([]);
-    expect(await stored()).toEqual({ token: null, record: null, vendorToken: 'vend', vendorRecord: '{"id":1}' });
+    expect(await stored()).toEqual({
+      token: null,
+      record: null,
+      vendorToken: 'vend',
+      vendorRecord: '{"id":1}',
+    });
     expect(await AuthService.isAuthenticated()).toBe(false);
   });
 
@@ -249,8 +316,15 @@ describe('register', () => {
     expect(http.requests[0].url).toBe('/customer/register');
     const form = capture.forms[0];
     expect(keysOf(form)).toEqual([
-      'name', 'email', 'password', 'password_confirmation', 'shop_name', 'certificate_type', 'referral_code',
-      'certificate_front', 'certificate_back',
+      'name',
+      'email',
+      'password',
+      'password_confirmation',
+      'shop_name',
+      'certificate_type',
+      'referral_code',
+      'certificate_front',
+      'certificate_back',
     ]);
     expect(form.field('referral_code')).toBe('');
     expect(form.field('shop_name')).toBe('Asha Shop');
@@ -295,14 +369,26 @@ describe('register', () => {
     const result = await AuthService.register(data);
     http.restore();
     expect(result.success).toBe(false);
-    expect(await stored()).toEqual({ token: null, record: null, vendorToken: 'vend', vendorRecord: '{"id":1}' });
+    expect(await stored()).toEqual({
+      token: null,
+      record: null,
+      vendorToken: 'vend',
+      vendorRecord: '{"id":1}',
+    });
   });
 
-  test('an error status answers the client\'s message and never carries errors', async () => {
-    const http = stubHttp(() => ({ status: 422, body: { message: 'The email has already been taken.', errors: { email: ['taken'] } } }));
+  test("an error status answers the client's message and never carries errors", async () => {
+    const http = stubHttp(() => ({
+      status: 422,
+      body: { message: 'The email has already been taken.', errors: { email: ['taken'] } },
+    }));
     const result = await AuthService.register(data);
     http.restore();
-    expect(result).toMatchObject({ success: false, message: 'Exception: The email has already been taken.', errors: null });
+    expect(result).toMatchObject({
+      success: false,
+      message: 'Exception: The email has already been taken.',
+      errors: null,
+    });
   });
 });
 

@@ -9,7 +9,7 @@ const product = (id: number, price: number, extra: Partial<Record<string, unknow
 beforeEach(() => CartService.clearCart());
 
 describe('CartService', () => {
-  test('adding the same product twice sums the quantities at the first line\'s place and keeps its record', () => {
+  test("adding the same product twice sums the quantities at the first line's place and keeps its record", () => {
     CartService.addToCart(product(1, 10));
     CartService.addToCart(product(2, 5), { quantity: 2 });
     CartService.addToCart(product(1, 99), { quantity: 3 });

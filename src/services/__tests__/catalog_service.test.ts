@@ -37,7 +37,15 @@ describe('CatalogService', () => {
     ['a bare array', ok([{ id: 1, name: 'A' }])],
     ['"data" that is an object', ok({ data: { data: [{ id: 1 }] } })],
     ['a list under another key', ok({ brands: [{ id: 1 }] })],
-    ['one brand with a text id', ok({ data: [{ id: 1, name: 'A' }, { id: '2', name: 'B' }] })],
+    [
+      'one brand with a text id',
+      ok({
+        data: [
+          { id: 1, name: 'A' },
+          { id: '2', name: 'B' },
+        ],
+      }),
+    ],
     ['a server failure', { status: 500, body: { message: 'down' } }],
     ['a network failure', { error: 'network' } as StubReply],
     ['a text body', { status: 200, body: 'oops', contentType: 'text/html' }],

@@ -42,7 +42,18 @@ test('sends the trimmed address, the pincode twice and the cart lines with the c
   const req = http.requests[0];
   expect(req.headers.Authorization).toBe('Bearer customer-token');
   expect(Object.keys(req.json as object)).toEqual([
-    'gateway', 'first_name', 'last_name', 'phone', 'address', 'city', 'state', 'pincode', 'postal_code', 'items', 'email', 'transaction_hash',
+    'gateway',
+    'first_name',
+    'last_name',
+    'phone',
+    'address',
+    'city',
+    'state',
+    'pincode',
+    'postal_code',
+    'items',
+    'email',
+    'transaction_hash',
   ]);
   expect(req.json).toMatchObject({
     first_name: 'Asha',
@@ -77,12 +88,36 @@ test('without a signed-in customer nothing is sent', async () => {
 });
 
 test.each<[string, StubReply, { success: boolean; message: string; data?: unknown }]>([
-  ['status true without message', ok({ status: true }), { success: true, message: 'Order placed successfully', data: { status: true } }],
-  ['success false', ok({ success: false }), { success: false, message: 'Order failed', data: { success: false } }],
-  ['status as text', ok({ status: 'true', message: 'Hm' }), { success: false, message: 'Hm', data: { status: 'true', message: 'Hm' } }],
-  ['"data" wins over "order"', ok({ success: true, data: { id: 1 }, order: { id: 2 } }), { success: true, message: 'Order placed successfully', data: { id: 1 } }],
-  ['"order" when no data', ok({ success: true, order: { id: 2 } }), { success: true, message: 'Order placed successfully', data: { id: 2 } }],
-  ['the answer itself otherwise', ok({ success: true, id: 57 }), { success: true, message: 'Order placed successfully', data: { success: true, id: 57 } }],
+  [
+    'status true without message',
+    ok({ status: true }),
+    { success: true, message: 'Order placed successfully', data: { status: true } },
+  ],
+  [
+    'success false',
+    ok({ success: false }),
+    { success: false, message: 'Order failed', data: { success: false } },
+  ],
+  [
+    'status as text',
+    ok({ status: 'true', message: 'Hm' }),
+    { success: false, message: 'Hm', data: { status: 'true', message: 'Hm' } },
+  ],
+  [
+    '"data" wins over "order"',
+    ok({ success: true, data: { id: 1 }, order: { id: 2 } }),
+    { success: true, message: 'Order placed successfully', data: { id: 1 } },
+  ],
+  [
+    '"order" when no data',
+    ok({ success: true, order: { id: 2 } }),
+    { success: true, message: 'Order placed successfully', data: { id: 2 } },
+  ],
+  [
+    'the answer itself otherwise',
+    ok({ success: true, id: 57 }),
+    { success: true, message: 'Order placed successfully', data: { success: true, id: 57 } },
+  ],
 ])('reads an answer: %s', async (_label, reply, expected) => {
   answer(reply);
   expect(await CheckoutService.placeOrder(args)).toEqual(expected);
@@ -113,7 +148,9 @@ test('a rejected order answers the client message; a non-text "message" is a fai
 
 describe('getPaymentOptions', () => {
   test('is sent without credentials and read from the answer', async () => {
-    stub = stubHttp(routes({ 'GET /checkout/payment-options': ok({ data: { gateways: [{ code: 'upi' }] } }) }));
+    stub = stubHttp(
+      routes({ 'GET /checkout/payment-options': ok({ data: { gateways: [{ code: 'upi' }] } }) }),
+    );
     const options = await CheckoutService.getPaymentOptions();
     expect(options.gateways.map((g) => g.code)).toEqual(['upi']);
     expect(stub.requests[0].headers.Authorization).toBeUndefined();

@@ -20,7 +20,9 @@ const ZERO = { all: 0, unread: 0, read: 0 };
 describe('CustomerNotificationService.getNotifications', () => {
   test('asks the first page of 50 for the filter, with the customer token', async () => {
     const data = [{ id: 1, title: 'Hi', is_read: 0 }];
-    http = stubHttp(routes({ 'GET /customer/notifications': ok({ data, counts: { all: 1, unread: 1, read: 0 } }) }));
+    http = stubHttp(
+      routes({ 'GET /customer/notifications': ok({ data, counts: { all: 1, unread: 1, read: 0 } }) }),
+    );
     expect(await CustomerNotificationService.getNotifications('unread')).toEqual({
       success: true,
       data,
@@ -33,11 +35,20 @@ describe('CustomerNotificationService.getNotifications', () => {
 
   test.each([
     ['no data and no counts', {}, [], ZERO],
-    ['counts with a member missing', { data: [], counts: { all: 2, read: 2 } }, [], { all: 2, unread: 0, read: 2 }],
+    [
+      'counts with a member missing',
+      { data: [], counts: { all: 2, read: 2 } },
+      [],
+      { all: 2, unread: 0, read: 2 },
+    ],
     ['entries that are not objects are left out', { data: [{ id: 1 }, 'odd', null] }, [{ id: 1 }], ZERO],
   ])('%s', async (_what, body, data, counts) => {
     http = stubHttp(() => ok(body));
-    expect(await CustomerNotificationService.getNotifications('all')).toEqual({ success: true, data, counts });
+    expect(await CustomerNotificationService.getNotifications('all')).toEqual({
+      success: true,
+      data,
+      counts,
+    });
   });
 
   test.each<[string, StubReply]>([
@@ -81,7 +92,10 @@ describe('CustomerNotificationService.getUnreadCount', () => {
 describe('marking read', () => {
   test('one notification: POST to its own path without a body; the server message or the default', async () => {
     http = stubHttp(routes({ 'POST /customer/notifications/7/read': ok({}) }));
-    expect(await CustomerNotificationService.markAsRead(7)).toEqual({ success: true, message: 'Notification marked as read' });
+    expect(await CustomerNotificationService.markAsRead(7)).toEqual({
+      success: true,
+      message: 'Notification marked as read',
+    });
     expect(http.requests[0].data).toBeUndefined();
     http.restore();
     http = stubHttp(routes({ 'POST /customer/notifications/7/read': ok({ message: 'Done' }) }));
@@ -90,8 +104,13 @@ describe('marking read', () => {
 
   test('all: POST mark-all-read; the default message', async () => {
     http = stubHttp(routes({ 'POST /customer/notifications/mark-all-read': ok({ success: true }) }));
-    expect(await CustomerNotificationService.markAllAsRead()).toEqual({ success: true, message: 'All notifications marked as read' });
-    expect(http.requests.map((r) => [r.method, r.url, r.data])).toEqual([['POST', '/customer/notifications/mark-all-read', undefined]]);
+    expect(await CustomerNotificationService.markAllAsRead()).toEqual({
+      success: true,
+      message: 'All notifications marked as read',
+    });
+    expect(http.requests.map((r) => [r.method, r.url, r.data])).toEqual([
+      ['POST', '/customer/notifications/mark-all-read', undefined],
+    ]);
   });
 
   test.each([

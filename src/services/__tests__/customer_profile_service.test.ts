@@ -4,7 +4,13 @@ import { StorageService } from '@/services/storage_service';
 import { ok, routes, stubHttp, type StubReply } from '@/test_utils/http_stub';
 
 const stored = new Customer({ id: 1, name: 'Stored Name', email: 'stored@x.co' });
-const update: ProfileUpdate = { name: 'Asha', email: 'asha@x.co', phone: '', shopName: 'Asha Shop', currentPassword: '' };
+const update: ProfileUpdate = {
+  name: 'Asha',
+  email: 'asha@x.co',
+  phone: '',
+  shopName: 'Asha Shop',
+  currentPassword: '',
+};
 
 let stub: ReturnType<typeof stubHttp> | null = null;
 const serve = (table: Parameters<typeof routes>[0]) => (stub = stubHttp(routes(table)));
@@ -28,7 +34,11 @@ describe('fetchProfile', () => {
   test.each<[string, unknown, string | null]>([
     ['"customer" object', { customer: { id: 2, name: 'A', email: 'a@x.co' } }, 'A'],
     ['"data" object', { success: true, data: { id: 2, name: 'B' } }, 'B'],
-    ['text "customer" stops the search at the answer itself', { customer: 'x', user: { id: 3, name: 'U' }, id: 4, name: 'Top' }, 'Top'],
+    [
+      'text "customer" stops the search at the answer itself',
+      { customer: 'x', user: { id: 3, name: 'U' }, id: 4, name: 'Top' },
+      'Top',
+    ],
     ['text "customer" and no own id', { customer: 'x', user: { id: 3, name: 'U' } }, 'Stored Name'],
     ['the answer itself', { id: 5, name: 'Self' }, 'Self'],
     ['a list', [{ id: 6 }], 'Stored Name'],
@@ -50,7 +60,9 @@ describe('fetchProfile', () => {
 
 describe('updateProfile', () => {
   test('sends only the non-empty members with PUT and stores the answered customer', async () => {
-    const http = serve({ 'PUT /customer/profile': ok({ success: true, customer: { id: 1, name: 'Asha', email: 'asha@x.co' } }) });
+    const http = serve({
+      'PUT /customer/profile': ok({ success: true, customer: { id: 1, name: 'Asha', email: 'asha@x.co' } }),
+    });
     const result = await CustomerProfileService.updateProfile(update);
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0].json).toEqual({ name: 'Asha', email: 'asha@x.co', shop_name: 'Asha Shop' });
@@ -73,7 +85,11 @@ describe('updateProfile', () => {
 
   test.each<[string, StubReply | { error: 'timeout' }, string]>([
     ['401', { status: 401, body: { message: 'Unauthenticated.' } }, 'Exception: Unauthenticated.'],
-    ['422', { status: 422, body: { message: 'The email has already been taken.' } }, 'Exception: The email has already been taken.'],
+    [
+      '422',
+      { status: 422, body: { message: 'The email has already been taken.' } },
+      'Exception: The email has already been taken.',
+    ],
     ['a time-out', { error: 'timeout' }, 'Exception: Connection timeout. Please try again.'],
   ])('a PUT refused with %s is not sent again', async (_label, reply, message) => {
     const http = serve({ 'PUT /customer/profile': reply, 'POST /customer/profile': ok({ success: true }) });
@@ -91,7 +107,10 @@ describe('updateProfile', () => {
     } as typeof FormData.prototype.append;
     const http = serve({ 'POST /customer/profile': { status: 500, body: { message: 'Disk full' } } });
     try {
-      const result = await CustomerProfileService.updateProfile({ ...update, avatarPath: 'file:///tmp/me.jpg' });
+      const result = await CustomerProfileService.updateProfile({
+        ...update,
+        avatarPath: 'file:///tmp/me.jpg',
+      });
       expect(result).toEqual({ success: false, message: 'Exception: Disk full', customer: null });
     } finally {
       FormData.prototype.append = realAppend;

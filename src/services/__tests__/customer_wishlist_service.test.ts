@@ -16,7 +16,13 @@ afterEach(() => {
   http = null;
 });
 
-const product = (id: number, slug: unknown, extra: Record<string, unknown> = {}) => ({ id, name: `P${id}`, price: 10, slug, ...extra });
+const product = (id: number, slug: unknown, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `P${id}`,
+  price: 10,
+  slug,
+  ...extra,
+});
 
 function wishlistAnswer(reply: StubReply) {
   http = stubHttp(routes({ 'GET /customer/wishlist': reply }));
@@ -48,19 +54,32 @@ describe('CustomerWishlistService.getWishlist', () => {
     ['absent', undefined, 1],
     ['the text "4"', '4', 4],
     ['text that is no integer', 'four', 1],
-  ])('keeps only entries with a product and a usable slug; count %s gives %d', async (_what, count, expected) => {
-    const result = await wishlistAnswer(ok({ status: true, data: FOUR, ...(count === undefined ? {} : { count }) }));
-    expect(result.success).toBe(true);
-    expect(result.items.map((i) => i.product.id)).toEqual([11]);
-    expect(result.count).toBe(expected);
-  });
+  ])(
+    'keeps only entries with a product and a usable slug; count %s gives %d',
+    async (_what, count, expected) => {
+      const result = await wishlistAnswer(
+        ok({ status: true, data: FOUR, ...(count === undefined ? {} : { count }) }),
+      );
+      expect(result.success).toBe(true);
+      expect(result.items.map((i) => i.product.id)).toEqual([11]);
+      expect(result.count).toBe(expected);
+    },
+  );
 
   test.each([
     ['"status" false without a message', ok({ status: false }), 'Failed to load wishlist'],
-    ['"status" false with a message', ok({ status: false, message: 'Wishlist disabled' }), 'Wishlist disabled'],
+    [
+      '"status" false with a message',
+      ok({ status: false, message: 'Wishlist disabled' }),
+      'Wishlist disabled',
+    ],
     ['"status" as the text true', ok({ status: 'true', data: [] }), 'Failed to load wishlist'],
     ['a body that is not an object', ok([{ product: product(1, 'a') }]), 'Invalid response'],
-    ['a slug that is not text', ok({ status: true, data: [{ product: product(1, 5) }] }), 'Error: "slug" is not text'],
+    [
+      'a slug that is not text',
+      ok({ status: true, data: [{ product: product(1, 5) }] }),
+      'Error: "slug" is not text',
+    ],
     ['a server failure', { status: 500, body: { message: 'Server exploded' } }, 'Exception: Server exploded'],
   ])('%s fails with its message and no items', async (_what, reply, message) => {
     const result = await wishlistAnswer(reply);
@@ -69,7 +88,9 @@ describe('CustomerWishlistService.getWishlist', () => {
   });
 
   test('a product the product reader rejects makes the whole answer a failure', async () => {
-    const result = await wishlistAnswer(ok({ status: true, data: [{ product: product(1, 'a', { name: 42 }) }] }));
+    const result = await wishlistAnswer(
+      ok({ status: true, data: [{ product: product(1, 'a', { name: 42 }) }] }),
+    );
     expect(result.success).toBe(false);
     expect(result.items).toEqual([]);
   });
@@ -79,7 +100,9 @@ describe('CustomerWishlistService.getWishlist', () => {
     expect(result.success).toBe(false);
     expect(result.message?.startsWith('Exception: ')).toBe(true);
     expect(await StorageService.getToken()).toBeNull();
-    expect(await CustomerWishlistService.getWishlist()).toMatchObject({ message: 'Please sign in to view your wishlist' });
+    expect(await CustomerWishlistService.getWishlist()).toMatchObject({
+      message: 'Please sign in to view your wishlist',
+    });
   });
 
   test('a product listed twice is shown once; a scraped product with the same id is another product', async () => {
@@ -118,9 +141,21 @@ describe('CustomerWishlistService.toggle', () => {
   });
 
   test.each([
-    ['the action decides, not the body\'s flag', { status: true, action: 'removed', is_wishlisted: true, message: 'Removed' }, { success: true, action: 'removed', is_wishlisted: false, message: 'Removed' }],
-    ['"status" as the text true is no success', { status: 'true', action: 'added' }, { success: false, action: 'added', is_wishlisted: true, message: 'Wishlist updated' }],
-    ['no action at all', { status: true }, { success: true, action: '', is_wishlisted: false, message: 'Wishlist updated' }],
+    [
+      "the action decides, not the body's flag",
+      { status: true, action: 'removed', is_wishlisted: true, message: 'Removed' },
+      { success: true, action: 'removed', is_wishlisted: false, message: 'Removed' },
+    ],
+    [
+      '"status" as the text true is no success',
+      { status: 'true', action: 'added' },
+      { success: false, action: 'added', is_wishlisted: true, message: 'Wishlist updated' },
+    ],
+    [
+      'no action at all',
+      { status: true },
+      { success: true, action: '', is_wishlisted: false, message: 'Wishlist updated' },
+    ],
   ])('%s', async (_what, body, expected) => {
     toggleAnswer(body);
     expect(await CustomerWishlistService.toggle(3)).toEqual(expected);
@@ -137,7 +172,7 @@ describe('CustomerWishlistService.toggle', () => {
     expect(result.message).not.toBe('');
   });
 
-  test('a request failure hands on the API client\'s text', async () => {
+  test("a request failure hands on the API client's text", async () => {
     http = stubHttp(() => ({ status: 422, body: { message: 'The product id is invalid.' } }));
     const result = await CustomerWishlistService.toggle(3);
     expect(result.success).toBe(false);
@@ -145,16 +180,35 @@ describe('CustomerWishlistService.toggle', () => {
   });
 
   const catalog = Product.fromJson({ id: 9, name: 'Lamp', price: 5, slug: 'lamp' });
-  const scraped = Product.fromJson({ id: 9, title: 'Imported lamp', price: '₹5', slug: 'lamp', type: 'SCRAPED' });
+  const scraped = Product.fromJson({
+    id: 9,
+    title: 'Imported lamp',
+    price: '₹5',
+    slug: 'lamp',
+    type: 'SCRAPED',
+  });
 
   test.each([
     ['id 0', 0, 'This product cannot be added to wishlist.'],
     ['a negative id', -4, 'This product cannot be added to wishlist.'],
-    ['a scraped product (its id numbers another catalog)', scraped, 'Wishlist is only available for catalog products'],
-    ['a built-in sample of the home feed (its id belongs to a real product)', HomeFeedSamples.products[0], 'This product cannot be added to wishlist.'],
+    [
+      'a scraped product (its id numbers another catalog)',
+      scraped,
+      'Wishlist is only available for catalog products',
+    ],
+    [
+      'a built-in sample of the home feed (its id belongs to a real product)',
+      HomeFeedSamples.products[0],
+      'This product cannot be added to wishlist.',
+    ],
   ])('%s is refused without a request', async (_what, target, message) => {
     http = stubHttp(() => ok({ status: true, action: 'added' }));
-    expect(await CustomerWishlistService.toggle(target)).toEqual({ success: false, action: '', is_wishlisted: false, message });
+    expect(await CustomerWishlistService.toggle(target)).toEqual({
+      success: false,
+      action: '',
+      is_wishlisted: false,
+      message,
+    });
     expect(http.requests).toHaveLength(0);
   });
 

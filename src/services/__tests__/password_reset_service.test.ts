@@ -29,8 +29,16 @@ describe('PasswordResetService.sendResetLink', () => {
   });
 
   test.each<[string, StubReply, { success: boolean; message: string }]>([
-    ['a confirmation without a message', ok({ success: true }), { success: true, message: 'Password reset link sent to your email' }],
-    ['an empty 204 answer', { status: 204 }, { success: true, message: 'Password reset link sent to your email' }],
+    [
+      'a confirmation without a message',
+      ok({ success: true }),
+      { success: true, message: 'Password reset link sent to your email' },
+    ],
+    [
+      'an empty 204 answer',
+      { status: 204 },
+      { success: true, message: 'Password reset link sent to your email' },
+    ],
     [
       'a 2xx answer that says it failed',
       ok({ success: false, message: 'Mail is switched off' }),
@@ -48,7 +56,10 @@ describe('PasswordResetService.sendResetLink', () => {
     ],
     [
       'a validation refusal',
-      { status: 422, body: { message: 'The email field must be a valid email address.', errors: { email: ['x'] } } },
+      {
+        status: 422,
+        body: { message: 'The email field must be a valid email address.', errors: { email: ['x'] } },
+      },
       { success: false, message: 'Exception: The email field must be a valid email address.' },
     ],
     [

@@ -18,8 +18,17 @@ const HOME = new Category({ id: 5, name: 'Home & Kitchen', slug: 'home-kitchen' 
 describe('getFilteredProducts and getScrapedProducts', () => {
   test('the query: paging, filters, trimmed search under two names, extras last', async () => {
     const http = stubHttp(() => ok({ data: [] }));
-    await ProductService.getFilteredProducts({ search: '  shoes ', categoryId: 0, categorySlug: '', brandSlug: 'nova' });
-    await ProductService.getFilteredProducts({ search: '   ', page: 2, extraQueryParameters: { page: 3, sort: 'new' } });
+    await ProductService.getFilteredProducts({
+      search: '  shoes ',
+      categoryId: 0,
+      categorySlug: '',
+      brandSlug: 'nova',
+    });
+    await ProductService.getFilteredProducts({
+      search: '   ',
+      page: 2,
+      extraQueryParameters: { page: 3, sort: 'new' },
+    });
     await ProductService.getFilteredProducts({ endpoint: '/products', perPage: 5 });
     await ProductService.getScrapedProducts(10, { category: 'Books', search: ' lamp ' });
     await ProductService.getScrapedProducts(10, { search: '' });
@@ -27,7 +36,15 @@ describe('getFilteredProducts and getScrapedProducts', () => {
     expect(http.requests.map((r) => [r.url, r.params])).toEqual([
       [
         '/products/filtered',
-        { page: 1, per_page: 20, category_id: 0, category_slug: '', brand_slug: 'nova', search: 'shoes', q: 'shoes' },
+        {
+          page: 1,
+          per_page: 20,
+          category_id: 0,
+          category_slug: '',
+          brand_slug: 'nova',
+          search: 'shoes',
+          q: 'shoes',
+        },
       ],
       ['/products/filtered', { page: 3, per_page: 20, sort: 'new' }],
       ['/products', { page: 1, per_page: 5 }],
@@ -37,7 +54,14 @@ describe('getFilteredProducts and getScrapedProducts', () => {
   });
 
   test.each([
-    ['a bare list', [{ id: 1, name: 'A' }, { id: 2, title: 'B' }], ['A', 'B']],
+    [
+      'a bare list',
+      [
+        { id: 1, name: 'A' },
+        { id: 2, title: 'B' },
+      ],
+      ['A', 'B'],
+    ],
     ['a "data" list', { data: [{ id: 1, name: 'A' }] }, ['A']],
     ['a null "data" even beside products', { data: null, products: [{ id: 1 }] }, []],
     ['a nested page', { data: { data: [{ id: 1, name: 'A' }] } }, []],
@@ -169,7 +193,9 @@ describe('getProductsByCategory', () => {
     });
     await flush();
     expect(Object.keys(releases)).toHaveLength(6);
-    releases['/products/filtered {"category_slug":"home-kitchen"}'](ok({ data: products(2, () => ({ category_id: 5, name: 'Second' })) }));
+    releases['/products/filtered {"category_slug":"home-kitchen"}'](
+      ok({ data: products(2, () => ({ category_id: 5, name: 'Second' })) }),
+    );
     await flush();
     expect(settled).toBeNull();
     releases['/products/filtered {"category_id":5}'](ok({ data: other }));
@@ -179,7 +205,9 @@ describe('getProductsByCategory', () => {
   });
 
   test('an accepted first candidate wins and the later answers are dropped', async () => {
-    const http = stubHttp((r) => (key(r) === '/products/filtered {"category_id":5}' ? ok({ data: match }) : ok({ data: other })));
+    const http = stubHttp((r) =>
+      key(r) === '/products/filtered {"category_id":5}' ? ok({ data: match }) : ok({ data: other }),
+    );
     const result = await ProductService.getProductsByCategory(HOME, 1);
     http.restore();
     expect(result.map((p) => p.categoryId)).toEqual([5, 5, 5, 5]);
@@ -189,7 +217,8 @@ describe('getProductsByCategory', () => {
   test('when no candidate fits, the first search answer that fits is taken (here the scraped one)', async () => {
     const scraped = [{ id: 1, title: 'S', type: 'scraped', category: 'Home & Kitchen' }];
     const http = stubHttp((r) =>
-      r.url === '/products/scraped/list' && (r.params as Record<string, unknown>).category === 'Home and Kitchen'
+      r.url === '/products/scraped/list' &&
+      (r.params as Record<string, unknown>).category === 'Home and Kitchen'
         ? ok({ data: scraped })
         : ok({ data: other }),
     );
@@ -233,7 +262,11 @@ describe('getProductDetail', () => {
     ['a 404', { status: 404, body: { message: 'Product not found' } }],
   ])('%s gives the empty detail', async (_, reply) => {
     const http = stubHttp(() => reply);
-    expect(await ProductService.getProductDetail('kettle')).toEqual({ isWishlisted: false, product: null, reviews: [] });
+    expect(await ProductService.getProductDetail('kettle')).toEqual({
+      isWishlisted: false,
+      product: null,
+      reviews: [],
+    });
     http.restore();
   });
 
@@ -242,7 +275,11 @@ describe('getProductDetail', () => {
     const detail = await ProductService.getProductDetail('a');
     expect(detail.product?.name).toBe('A');
     expect(detail.isWishlisted).toBe(false);
-    expect(await ProductService.getProductDetail('   ')).toEqual({ isWishlisted: false, product: null, reviews: [] });
+    expect(await ProductService.getProductDetail('   ')).toEqual({
+      isWishlisted: false,
+      product: null,
+      reviews: [],
+    });
     http.restore();
     expect(http.requests).toHaveLength(1);
   });

@@ -3,7 +3,8 @@ import { StorageService } from '@/services/storage_service';
 import { ok, stubHttp, type StubReply, type StubRequest } from '@/test_utils/http_stub';
 
 const EMPTY: StubReply = ok({ reviews: [] });
-const key = (r: StubRequest) => `${r.url}?${new URLSearchParams(r.params as Record<string, string>).toString()}`;
+const key = (r: StubRequest) =>
+  `${r.url}?${new URLSearchParams(r.params as Record<string, string>).toString()}`;
 
 beforeEach(async () => {
   await StorageService.clearAll();
@@ -36,7 +37,7 @@ describe('getProductReviews: the candidate requests', () => {
     expect(expected.join(' ')).not.toContain('slug');
   });
 
-  test('a catalog product with a slug: 21 candidates in the groups\' order, the slug path last and encoded', () => {
+  test("a catalog product with a slug: 21 candidates in the groups' order, the slug path last and encoded", () => {
     const list = ProductReviewService.candidatesFor(9, ' Product ', ' a/b ');
     expect(list).toHaveLength(21);
     expect(list[0]).toEqual({
@@ -46,7 +47,15 @@ describe('getProductReviews: the candidate requests', () => {
     expect(list.slice(8, 11)).toEqual([
       {
         path: '/products/reviews',
-        query: { per_page: 50, status: 'approved', product_id: 9, id: 9, type: 'product', product_type: 'product', slug: 'a/b' },
+        query: {
+          per_page: 50,
+          status: 'approved',
+          product_id: 9,
+          id: 9,
+          type: 'product',
+          product_type: 'product',
+          slug: 'a/b',
+        },
       },
       { path: '/scraped-products/9/reviews', query: { per_page: 50, type: 'product' } },
       { path: '/products/9/reviews', query: { per_page: 50, type: 'product' } },
@@ -59,8 +68,14 @@ describe('getProductReviews: the candidate requests', () => {
   test('" SCRAPED " is the scraped type; a scraped product is never asked for by slug', () => {
     const list = ProductReviewService.candidatesFor(4, ' SCRAPED ', 'shared-slug');
     expect(list).toHaveLength(20);
-    expect(list.filter((c) => c.path === '/products/reviews' && !('scraped_product_id' in c.query) && !('status' in c.query))
-      .map((c) => c.query.type ?? null)).toEqual(['scraped', 'product', 'admin', null]);
+    expect(
+      list
+        .filter(
+          (c) =>
+            c.path === '/products/reviews' && !('scraped_product_id' in c.query) && !('status' in c.query),
+        )
+        .map((c) => c.query.type ?? null),
+    ).toEqual(['scraped', 'product', 'admin', null]);
     expect(JSON.stringify(list)).not.toContain('shared-slug');
   });
 
@@ -74,7 +89,11 @@ describe('getProductReviews: the candidate requests', () => {
 
 describe('getProductReviews: merging', () => {
   /** Answers by candidate index, optionally slower for some, so arrival order differs from merge order. */
-  function byIndex(productId: number, type: string | null, answers: Record<number, { body: unknown; delay?: number }>) {
+  function byIndex(
+    productId: number,
+    type: string | null,
+    answers: Record<number, { body: unknown; delay?: number }>,
+  ) {
     const keys = ProductReviewService.candidatesFor(productId, type, null).map(
       (c) => `${c.path}?${new URLSearchParams(c.query as Record<string, string>).toString()}`,
     );
@@ -90,8 +109,22 @@ describe('getProductReviews: merging', () => {
     const http = stubHttp(
       byIndex(3, 'product', {
         0: { body: { reviews: [{ id: 7, rating: 5, comment: 'first route' }] }, delay: 30 },
-        5: { body: [{ id: 7, rating: 1, comment: 'later route' }, { id: 8, rating: 4, comment: 'b' }] },
-        9: { body: { data: { data: [{ rating: 3, comment: 'no id' }, { id: 8, rating: 2, comment: 'dup' }] } } },
+        5: {
+          body: [
+            { id: 7, rating: 1, comment: 'later route' },
+            { id: 8, rating: 4, comment: 'b' },
+          ],
+        },
+        9: {
+          body: {
+            data: {
+              data: [
+                { rating: 3, comment: 'no id' },
+                { id: 8, rating: 2, comment: 'dup' },
+              ],
+            },
+          },
+        },
         12: { body: [{ rating: 3, comment: 'no id' }] },
       }),
     );
@@ -110,8 +143,18 @@ describe('getProductReviews: merging', () => {
       byIndex(3, 'product', {
         0: { body: { success: false, data: [{ id: 1, rating: 4, comment: 'kept despite the flag' }] } },
         1: { body: { status: false, message: 'No reviews' } },
-        2: { body: [{ id: 2, rating: 5, comment: 'ok' }, { id: 3, customer_name: 42, rating: 5 }] },
-        3: { body: [{ id: 4, rating: 0, comment: '   ' }, { id: 5, rating: 0, comment: 'comment only' }] },
+        2: {
+          body: [
+            { id: 2, rating: 5, comment: 'ok' },
+            { id: 3, customer_name: 42, rating: 5 },
+          ],
+        },
+        3: {
+          body: [
+            { id: 4, rating: 0, comment: '   ' },
+            { id: 5, rating: 0, comment: 'comment only' },
+          ],
+        },
         4: { body: '<html>error</html>' },
       }),
     );
@@ -168,25 +211,84 @@ describe('submitReview', () => {
   const ACCEPT = ok({ success: true, message: 'Review saved', data: { id: 3 } });
   const cases: [string, StubReply, StubReply | null, { success: boolean; message: string }][] = [
     ['first route accepts', ACCEPT, null, { success: true, message: 'Review saved' }],
-    ['404 falls back to the general route', { status: 404, body: { message: 'Not found' } }, ok({}), { success: true, message: 'Thank you for your review' }],
-    ['405 falls back to the general route', { status: 405, body: {} }, ACCEPT, { success: true, message: 'Review saved' }],
-    ['422 shows the server\'s message, no second filing', { status: 422, body: { message: 'The rating field is required.' } }, null, { success: false, message: 'Exception: The rating field is required.' }],
-    ['a time-out may have filed it: no second filing', { error: 'timeout' }, null, { success: false, message: 'Exception: Connection timeout. Please try again.' }],
-    ['401 is not a missing route', { status: 401, body: { message: 'Unauthenticated.' } }, null, { success: false, message: 'Exception: Unauthenticated.' }],
-    ['a refusal with a message', ok({ success: false, message: 'Already reviewed' }), null, { success: false, message: 'Already reviewed' }],
-    ['a refusal without a message', ok({ status: false }), null, { success: false, message: 'Could not submit review' }],
-    ['404 then a refusal without a message', { status: 404, body: {} }, ok({ success: false }), { success: false, message: 'Could not submit review' }],
-    ['404 then 500', { status: 404, body: {} }, { status: 500, body: { error: 'boom' } }, { success: false, message: 'Exception: boom' }],
-    ['both routes missing', { status: 404, body: { message: 'No route' } }, { status: 404, body: { message: 'Still none' } }, { success: false, message: 'Exception: Still none' }],
-    ['a text answer is an acceptance', ok('OK'), null, { success: true, message: 'Thank you for your review' }],
+    [
+      '404 falls back to the general route',
+      { status: 404, body: { message: 'Not found' } },
+      ok({}),
+      { success: true, message: 'Thank you for your review' },
+    ],
+    [
+      '405 falls back to the general route',
+      { status: 405, body: {} },
+      ACCEPT,
+      { success: true, message: 'Review saved' },
+    ],
+    [
+      "422 shows the server's message, no second filing",
+      { status: 422, body: { message: 'The rating field is required.' } },
+      null,
+      { success: false, message: 'Exception: The rating field is required.' },
+    ],
+    [
+      'a time-out may have filed it: no second filing',
+      { error: 'timeout' },
+      null,
+      { success: false, message: 'Exception: Connection timeout. Please try again.' },
+    ],
+    [
+      '401 is not a missing route',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      null,
+      { success: false, message: 'Exception: Unauthenticated.' },
+    ],
+    [
+      'a refusal with a message',
+      ok({ success: false, message: 'Already reviewed' }),
+      null,
+      { success: false, message: 'Already reviewed' },
+    ],
+    [
+      'a refusal without a message',
+      ok({ status: false }),
+      null,
+      { success: false, message: 'Could not submit review' },
+    ],
+    [
+      '404 then a refusal without a message',
+      { status: 404, body: {} },
+      ok({ success: false }),
+      { success: false, message: 'Could not submit review' },
+    ],
+    [
+      '404 then 500',
+      { status: 404, body: {} },
+      { status: 500, body: { error: 'boom' } },
+      { success: false, message: 'Exception: boom' },
+    ],
+    [
+      'both routes missing',
+      { status: 404, body: { message: 'No route' } },
+      { status: 404, body: { message: 'Still none' } },
+      { success: false, message: 'Exception: Still none' },
+    ],
+    [
+      'a text answer is an acceptance',
+      ok('OK'),
+      null,
+      { success: true, message: 'Thank you for your review' },
+    ],
   ];
 
   test.each(cases)('%s', async (_label, first, second, expected) => {
-    const http = stubHttp((req) => (req.url === '/customer/reviews' ? first : (second ?? ok({ success: true }))));
+    const http = stubHttp((req) =>
+      req.url === '/customer/reviews' ? first : (second ?? ok({ success: true })),
+    );
     const result = await ProductReviewService.submitReview('  Lovely lamp, works well  ', 12, 'product', 4);
     http.restore();
     expect(result).toMatchObject(expected);
-    expect(http.requests.map((r) => r.url)).toEqual(second ? ['/customer/reviews', '/products/reviews'] : ['/customer/reviews']);
+    expect(http.requests.map((r) => r.url)).toEqual(
+      second ? ['/customer/reviews', '/products/reviews'] : ['/customer/reviews'],
+    );
     expect(http.requests[0].json).toEqual({
       product_id: 12,
       rating: 4,
@@ -221,9 +323,18 @@ describe('submitReview', () => {
 describe('parseEmbeddedReviews', () => {
   test('"reviews" before "product_reviews"; duplicates kept; a bad record fails', () => {
     const dup = { id: 1, rating: 5, comment: 'x' };
-    expect(ProductReviewService.parseEmbeddedReviews({ reviews: [dup, dup], product_reviews: [{ id: 9, rating: 1 }] })).toHaveLength(2);
-    expect(ProductReviewService.parseEmbeddedReviews({ product_reviews: { data: [{ id: 9, rating: 1 }] } })[0].id).toBe(9);
+    expect(
+      ProductReviewService.parseEmbeddedReviews({
+        reviews: [dup, dup],
+        product_reviews: [{ id: 9, rating: 1 }],
+      }),
+    ).toHaveLength(2);
+    expect(
+      ProductReviewService.parseEmbeddedReviews({ product_reviews: { data: [{ id: 9, rating: 1 }] } })[0].id,
+    ).toBe(9);
     expect(ProductReviewService.parseEmbeddedReviews({})).toEqual([]);
-    expect(() => ProductReviewService.parseEmbeddedReviews({ reviews: [{ id: 1, customer_name: 5 }] })).toThrow();
+    expect(() =>
+      ProductReviewService.parseEmbeddedReviews({ reviews: [{ id: 1, customer_name: 5 }] }),
+    ).toThrow();
   });
 });

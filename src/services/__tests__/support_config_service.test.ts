@@ -57,7 +57,9 @@ describe('SupportConfigService.getConfig', () => {
   test('when every endpoint fails the built-in configuration is answered, and the next call asks again', async () => {
     let online = false;
     http = stubHttp((req) =>
-      online && req.url === '/support/chat-config' ? ok({ support_email: 'back@x.com' }) : { error: 'network' },
+      online && req.url === '/support/chat-config'
+        ? ok({ support_email: 'back@x.com' })
+        : { error: 'network' },
     );
     const first = await SupportConfigService.getConfig();
     expect(first.supportEmail).toBe(BUILT_IN_SUPPORT_EMAIL);

@@ -29,13 +29,24 @@ describe('the identity script', () => {
     expect(page.ssq).toEqual([
       [
         'setLoginInfo',
-        { user_id: hostile.userId, user_name: hostile.userName, email: hostile.email, phone: hostile.phone, language: 'en-US' },
+        {
+          user_id: hostile.userId,
+          user_name: hostile.userName,
+          email: hostile.email,
+          phone: hostile.phone,
+          language: 'en-US',
+        },
       ],
     ]);
   });
 
   test('missing values become "Guest" and empty texts, in the member order of the chat', () => {
-    const object = SalesmartlyJssdk.identityObject({ userId: '17', userName: null, email: null, phone: null });
+    const object = SalesmartlyJssdk.identityObject({
+      userId: '17',
+      userName: null,
+      email: null,
+      phone: null,
+    });
     expect(Object.entries(object)).toEqual([
       ['user_id', '17'],
       ['user_name', 'Guest'],
@@ -60,7 +71,12 @@ describe('resolveChatIdentity', () => {
   const customer = { id: 5, name: 'Cara Customer', email: 'cara@x.com', phone: '5551234567' };
   const seller = { id: 17, shop_name: 'Sam Shop' };
 
-  async function store({ customerToken, customerRecord, sellerToken, sellerRecord }: Record<string, string | undefined>) {
+  async function store({
+    customerToken,
+    customerRecord,
+    sellerToken,
+    sellerRecord,
+  }: Record<string, string | undefined>) {
     if (customerToken) await StorageService.saveToken(customerToken);
     if (customerRecord !== undefined) await StorageService.saveUserData(customerRecord);
     if (sellerToken) await StorageService.saveVendorToken(sellerToken);
@@ -68,8 +84,18 @@ describe('resolveChatIdentity', () => {
   }
 
   test('the customer comes first when both are signed in', async () => {
-    await store({ customerToken: 'c', customerRecord: JSON.stringify(customer), sellerToken: 's', sellerRecord: JSON.stringify(seller) });
-    expect(await resolveChatIdentity()).toEqual({ userId: '5', userName: 'Cara Customer', email: 'cara@x.com', phone: '5551234567' });
+    await store({
+      customerToken: 'c',
+      customerRecord: JSON.stringify(customer),
+      sellerToken: 's',
+      sellerRecord: JSON.stringify(seller),
+    });
+    expect(await resolveChatIdentity()).toEqual({
+      userId: '5',
+      userName: 'Cara Customer',
+      email: 'cara@x.com',
+      phone: '5551234567',
+    });
   });
 
   test('a seller record with a numeric id and only a shop name', async () => {
@@ -93,7 +119,12 @@ describe('resolveChatIdentity', () => {
     ['text that is not JSON', '{oops'],
     ['an empty text', ''],
   ])('a customer record with %s gives way to the seller', async (_name, record) => {
-    await store({ customerToken: 'c', customerRecord: record, sellerToken: 's', sellerRecord: JSON.stringify(seller) });
+    await store({
+      customerToken: 'c',
+      customerRecord: record,
+      sellerToken: 's',
+      sellerRecord: JSON.stringify(seller),
+    });
     expect((await resolveChatIdentity()).userId).toBe('17');
   });
 
@@ -108,7 +139,12 @@ describe('resolveChatIdentity', () => {
   test('without any record the guest id is created once and kept', async () => {
     const first = await resolveChatIdentity();
     const second = await resolveChatIdentity();
-    expect(first).toEqual({ userId: expect.stringMatching(/^guest_./), userName: 'Guest', email: null, phone: null });
+    expect(first).toEqual({
+      userId: expect.stringMatching(/^guest_./),
+      userName: 'Guest',
+      email: null,
+      phone: null,
+    });
     expect(second.userId).toBe(first.userId);
   });
 });

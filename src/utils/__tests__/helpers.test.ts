@@ -19,7 +19,9 @@ describe('money', () => {
     ['usd', 1234.5, '$1,234.50'],
     ['eur', 1234.5, 'EUR 1,234.50'],
     ['', 10, ' 10.00'],
-  ])('formatMoney(%s, %p) -> %s', (code, amount, text) => expect(Helpers.formatMoney(code, amount)).toBe(text));
+  ])('formatMoney(%s, %p) -> %s', (code, amount, text) =>
+    expect(Helpers.formatMoney(code, amount)).toBe(text),
+  );
 
   test('formatCurrencyValue groups with two decimals and no symbol', () => {
     expect(Helpers.formatCurrencyValue(1234.5)).toBe('1,234.50');

@@ -9,7 +9,12 @@ describe('ProductGridUtils.forProductCards', () => {
     ['a very wide screen: the ceiling', 2000, {}, 3.0],
     ['cross spacing 12', 360, { crossAxisSpacing: 12 }, 158 / 250],
     ['seller products: target 212', 360, { targetCellHeight: 212 }, 156 / 212],
-    ['store house: 268 and spacing 12', 360, { targetCellHeight: 268, crossAxisSpacing: 12, mainAxisSpacing: 12 }, 158 / 268],
+    [
+      'store house: 268 and spacing 12',
+      360,
+      { targetCellHeight: 268, crossAxisSpacing: 12, mainAxisSpacing: 12 },
+      158 / 268,
+    ],
   ] as [string, number, ProductGridOptions, number][])('%s', (_, width, options, ratio) => {
     const layout = ProductGridUtils.forProductCards({ width }, options);
     expect(layout.crossAxisCount).toBe(2);

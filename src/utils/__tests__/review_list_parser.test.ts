@@ -39,7 +39,11 @@ describe('ReviewListParser field readers', () => {
   test.each<[string, Record<string, unknown>, string]>([
     ['customer_name first, rendered', { customer_name: 42, user_name: 'u' }, '42'],
     ['the customer object right after', { customer: { full_name: 'Full' }, user_name: 'u' }, 'Full'],
-    ['a customer object without names ends the search', { customer: { id: 1 }, user_name: 'u', name: 'n' }, 'Customer'],
+    [
+      'a customer object without names ends the search',
+      { customer: { id: 1 }, user_name: 'u', name: 'n' },
+      'Customer',
+    ],
     ['email of the customer object', { customer: { email: 'e@x' } }, 'e@x'],
     ['user_name before name', { user_name: 'u', name: 'n' }, 'u'],
     ['name', { name: 'n' }, 'n'],

@@ -46,7 +46,13 @@ export function AuthLink({
   testID?: string;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={text} hitSlop={6} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      hitSlop={6}
+      testID={testID}
+    >
       <View style={styles.linkRow}>
         {icon ? <Ionicons name={icon} size={16} color={AppColors.primary} style={styles.linkIcon} /> : null}
         <Text style={styles.link}>{text}</Text>
@@ -83,7 +89,11 @@ export function PasswordVisibilityButton({
       testID={testID}
       style={styles.eye}
     >
-      <Ionicons name={obscured ? 'eye-outline' : 'eye-off-outline'} size={20} color={AppColors.textSecondary} />
+      <Ionicons
+        name={obscured ? 'eye-outline' : 'eye-off-outline'}
+        size={20}
+        color={AppColors.textSecondary}
+      />
     </Pressable>
   );
 }
@@ -103,7 +113,13 @@ const styles = StyleSheet.create({
   linkRow: { flexDirection: 'row', alignItems: 'center' },
   linkIcon: { marginRight: 4 },
   link: { color: AppColors.primary, fontSize: 14, fontWeight: '600' },
-  prompt: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', rowGap: 6 },
+  prompt: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    rowGap: 6,
+  },
   promptText: { color: AppColors.textSecondary, fontSize: 14 },
   eye: { paddingHorizontal: 4, paddingVertical: 4 },
 });

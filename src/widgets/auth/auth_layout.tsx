@@ -1,7 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Animated, { FadeIn, FadeInDown, FadeInLeft, FadeInRight, ZoomIn } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,7 +39,15 @@ function enteringFor(from: EntranceFrom, delay: number) {
 }
 
 /** One block of an entrance sequence: fades in after `delay` ms, optionally sliding in. */
-export function Entrance({ delay, from = 'fade', children }: { delay: number; from?: EntranceFrom; children: ReactNode }) {
+export function Entrance({
+  delay,
+  from = 'fade',
+  children,
+}: {
+  delay: number;
+  from?: EntranceFrom;
+  children: ReactNode;
+}) {
   return <Animated.View entering={enteringFor(from, delay)}>{children}</Animated.View>;
 }
 

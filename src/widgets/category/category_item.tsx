@@ -45,7 +45,13 @@ export function CategoryItem({ category, onTap }: CategoryItemProps) {
       categoryIcon()
     );
   return (
-    <Pressable onPress={onTap} style={styles.tile} accessibilityRole="button" accessibilityLabel={category.name} testID="category-item">
+    <Pressable
+      onPress={onTap}
+      style={styles.tile}
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      testID="category-item"
+    >
       <View style={styles.circle}>{picture}</View>
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {category.name}
@@ -67,7 +73,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loading: { flex: 1, width: '100%', backgroundColor: AppColors.fieldFill, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    flex: 1,
+    width: '100%',
+    backgroundColor: AppColors.fieldFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 8, width: 80, fontSize: 12, fontWeight: '500', color: AppColors.text, textAlign: 'center' },
+  name: {
+    marginTop: 8,
+    width: 80,
+    fontSize: 12,
+    fontWeight: '500',
+    color: AppColors.text,
+    textAlign: 'center',
+  },
 });

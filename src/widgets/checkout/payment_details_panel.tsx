@@ -78,7 +78,15 @@ function instructionRows(i: PaymentInstruction): Row[] {
   }
 }
 
-function CopyRow({ label, text, onCopy }: { label: string; text: string; onCopy: (label: string, text: string) => void }) {
+function CopyRow({
+  label,
+  text,
+  onCopy,
+}: {
+  label: string;
+  text: string;
+  onCopy: (label: string, text: string) => void;
+}) {
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
@@ -151,7 +159,8 @@ export function PaymentDetailsPanel({
       {text}
     </Text>
   );
-  const rows = (list: Row[], prefix: string) => list.map(([label, value], i) => row(label, value, `${prefix}${i}`));
+  const rows = (list: Row[], prefix: string) =>
+    list.map(([label, value], i) => row(label, value, `${prefix}${i}`));
 
   const gatewayCard = (g: PaymentGateway): ReactElement | null => {
     const code = g.code.toLowerCase();
@@ -160,7 +169,10 @@ export function PaymentDetailsPanel({
     if (fixed !== undefined) {
       const list = typeof fixed === 'function' ? fixed(d) : fixed;
       const children = rows(list, 'g');
-      const manualText = code === 'manual' && (d.instructions === null || d.instructions === undefined) ? g.description : d.instructions;
+      const manualText =
+        code === 'manual' && (d.instructions === null || d.instructions === undefined)
+          ? g.description
+          : d.instructions;
       children.push(textBlock(manualText, 'text'));
       return card(g.name, children, 'gateway');
     }

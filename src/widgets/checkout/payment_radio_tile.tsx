@@ -23,7 +23,9 @@ export function PaymentRadioTile({
       accessibilityLabel={title}
       style={styles.tile}
     >
-      <View style={[styles.ring, selected && styles.ringOn]}>{selected ? <View style={styles.dot} /> : null}</View>
+      <View style={[styles.ring, selected && styles.ringOn]}>
+        {selected ? <View style={styles.dot} /> : null}
+      </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {subtitle ? (

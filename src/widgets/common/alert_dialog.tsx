@@ -12,7 +12,15 @@ export interface DialogAction {
   testID?: string;
 }
 
-export function AlertDialog({ title, content, actions }: { title?: string; content?: ReactNode; actions: DialogAction[] }) {
+export function AlertDialog({
+  title,
+  content,
+  actions,
+}: {
+  title?: string;
+  content?: ReactNode;
+  actions: DialogAction[];
+}) {
   return (
     <View style={styles.box}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
@@ -35,7 +43,11 @@ export function AlertDialog({ title, content, actions }: { title?: string; conte
 }
 
 /** "Cancel" and a red action; answers true only when the action was chosen. */
-export async function showConfirmDialog(options: { title: string; message: string; confirmLabel: string }): Promise<boolean> {
+export async function showConfirmDialog(options: {
+  title: string;
+  message: string;
+  confirmLabel: string;
+}): Promise<boolean> {
   const result = await showDialog<boolean>((close) => (
     <AlertDialog
       title={options.title}

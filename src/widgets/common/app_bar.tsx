@@ -99,7 +99,13 @@ export function IconButton({
   testID?: string;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.iconButton} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.iconButton}
+      testID={testID}
+    >
       <Ionicons name={icon} size={size} color={color} />
     </Pressable>
   );

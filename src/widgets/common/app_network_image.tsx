@@ -25,7 +25,12 @@ function dim(value: number | null | undefined): DimensionValue | undefined {
 }
 
 /** Decode sizes for a box; the view also downscales to its own size, never above these. */
-export function decodeSource(url: string, width?: number | null, height?: number | null, headers?: Record<string, string>) {
+export function decodeSource(
+  url: string,
+  width?: number | null,
+  height?: number | null,
+  headers?: Record<string, string>,
+) {
   const ratio = PixelRatio.get();
   const w = AppMemoryConfig.decodeCachePx(width, ratio);
   const h = AppMemoryConfig.decodeCachePx(height, ratio);
@@ -68,7 +73,9 @@ export function ImageView({
         onError={() => setPhase('failed')}
         accessibilityLabel={accessibilityLabel}
       />
-      {phase === 'loading' && loadingBuilder ? <View style={StyleSheet.absoluteFill}>{loadingBuilder()}</View> : null}
+      {phase === 'loading' && loadingBuilder ? (
+        <View style={StyleSheet.absoluteFill}>{loadingBuilder()}</View>
+      ) : null}
     </View>
   );
 }

@@ -52,7 +52,9 @@ export function CustomTextField({
     <View style={styles.column}>
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.box, { borderColor, paddingHorizontal: prefixIcon ? 12 : 16 }]}>
-        {prefixIcon ? <Ionicons name={prefixIcon} size={18} color={AppColors.textSecondary} style={styles.prefix} /> : null}
+        {prefixIcon ? (
+          <Ionicons name={prefixIcon} size={18} color={AppColors.textSecondary} style={styles.prefix} />
+        ) : null}
         <TextInput
           value={text}
           onChangeText={(v) => controller.setText(v)}

@@ -22,8 +22,17 @@ export function NotificationBellButton({
   const label = notificationBellLabel(unreadCount);
   const badge = notificationBadgeText(unreadCount);
   return (
-    <Pressable onPress={onPressed} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
-      <Ionicons name={unreadCount < 1 ? 'notifications-outline' : 'notifications'} size={24} color={AppColors.text} />
+    <Pressable
+      onPress={onPressed}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.button}
+    >
+      <Ionicons
+        name={unreadCount < 1 ? 'notifications-outline' : 'notifications'}
+        size={24}
+        color={AppColors.text}
+      />
       {badge ? (
         <View style={styles.badge} testID="notification-badge">
           <Text style={styles.badgeText}>{badge}</Text>

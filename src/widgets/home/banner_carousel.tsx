@@ -39,7 +39,12 @@ export function bannerIndexAt(page: number, count: number): number {
  * the neighbours show at the sides, the centre page enlarged, endless in both directions (the list
  * is repeated and starts in its middle; only the pages near the viewport are mounted).
  */
-export function BannerCarousel({ banners, currentIndex, onPageChanged, autoPlay = true }: BannerCarouselProps) {
+export function BannerCarousel({
+  banners,
+  currentIndex,
+  onPageChanged,
+  autoPlay = true,
+}: BannerCarouselProps) {
   const { width: screenWidth } = useWindowDimensions();
   const pageWidth = Math.round(screenWidth * VIEWPORT_FRACTION);
   const sideInset = (screenWidth - pageWidth) / 2;
@@ -105,7 +110,9 @@ export function BannerCarousel({ banners, currentIndex, onPageChanged, autoPlay 
         onScrollEndDrag={() => {
           dragging.current = false;
         }}
-        onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) => settle(e.nativeEvent.contentOffset.x)}
+        onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          settle(e.nativeEvent.contentOffset.x)
+        }
         renderItem={({ item: page }) => {
           const banner = banners[bannerIndexAt(page, count)];
           const inputRange = [(page - 1) * pageWidth, page * pageWidth, (page + 1) * pageWidth];
@@ -115,9 +122,17 @@ export function BannerCarousel({ banners, currentIndex, onPageChanged, autoPlay 
             extrapolate: 'clamp',
           });
           return (
-            <Animated.View style={[styles.page, { width: pageWidth, transform: [{ scale }] }]} testID="banner-page">
+            <Animated.View
+              style={[styles.page, { width: pageWidth, transform: [{ scale }] }]}
+              testID="banner-page"
+            >
               <View style={styles.frame}>
-                <ProductImageWidget imageUrl={banner.image} width={Infinity} height={BANNER_HEIGHT} decodeWidth={pageWidth} />
+                <ProductImageWidget
+                  imageUrl={banner.image}
+                  width={Infinity}
+                  height={BANNER_HEIGHT}
+                  decodeWidth={pageWidth}
+                />
               </View>
             </Animated.View>
           );
@@ -127,7 +142,10 @@ export function BannerCarousel({ banners, currentIndex, onPageChanged, autoPlay 
         {banners.map((b, i) => (
           <View
             key={`${b.id}#${i}`}
-            style={[styles.dot, { backgroundColor: i === currentIndex ? AppColors.primary : AppColors.border }]}
+            style={[
+              styles.dot,
+              { backgroundColor: i === currentIndex ? AppColors.primary : AppColors.border },
+            ]}
             testID={i === currentIndex ? 'banner-dot-active' : 'banner-dot'}
           />
         ))}
@@ -138,7 +156,13 @@ export function BannerCarousel({ banners, currentIndex, onPageChanged, autoPlay 
 
 const styles = StyleSheet.create({
   page: { height: BANNER_HEIGHT, paddingHorizontal: 4 },
-  frame: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: AppColors.fieldFill, ...shadowStyle(AppTheme.getCardShadow()) },
+  frame: {
+    flex: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: AppColors.fieldFill,
+    ...shadowStyle(AppTheme.getCardShadow()),
+  },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
 });

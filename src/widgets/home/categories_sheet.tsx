@@ -15,7 +15,10 @@ export function CategoriesSheet({ categories, onSelect }: CategoriesSheetProps) 
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, { maxHeight: height - insets.top, paddingBottom: insets.bottom + 8 }]} testID="categories-sheet">
+    <View
+      style={[styles.sheet, { maxHeight: height - insets.top, paddingBottom: insets.bottom + 8 }]}
+      testID="categories-sheet"
+    >
       <View style={styles.handle} />
       <Text style={styles.title}>All Categories</Text>
       <FlatList
@@ -44,7 +47,14 @@ export function CategoriesSheet({ categories, onSelect }: CategoriesSheetProps) 
 
 const styles = StyleSheet.create({
   sheet: { paddingTop: 10 },
-  handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0', marginBottom: 12 },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#E0E0E0',
+    marginBottom: 12,
+  },
   title: { fontSize: 18, fontWeight: '700', color: AppColors.text, paddingHorizontal: 16, marginBottom: 8 },
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },

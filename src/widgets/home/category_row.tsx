@@ -17,7 +17,13 @@ export function SectionHeader({ title, actionLabel, onAction, testID }: SectionH
     <View style={styles.header}>
       <Text style={styles.title}>{title}</Text>
       {actionLabel && onAction ? (
-        <Pressable onPress={onAction} accessibilityRole="button" accessibilityLabel={`${actionLabel} ${title}`} testID={testID} hitSlop={8}>
+        <Pressable
+          onPress={onAction}
+          accessibilityRole="button"
+          accessibilityLabel={`${actionLabel} ${title}`}
+          testID={testID}
+          hitSlop={8}
+        >
           <Text style={styles.action}>{actionLabel}</Text>
         </Pressable>
       ) : null}
@@ -35,7 +41,12 @@ export interface CategoriesSectionProps {
 export function CategoriesSection({ categories, onViewAll, onCategoryTap }: CategoriesSectionProps) {
   return (
     <View testID="home-categories">
-      <SectionHeader title="Categories" actionLabel="View All" onAction={onViewAll} testID="categories-view-all" />
+      <SectionHeader
+        title="Categories"
+        actionLabel="View All"
+        onAction={onViewAll}
+        testID="categories-view-all"
+      />
       <FlatList
         data={categories as Category[]}
         horizontal

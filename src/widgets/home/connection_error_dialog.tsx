@@ -21,10 +21,20 @@ export function ConnectionErrorDialog({ message, onClose, onRetry }: ConnectionE
       </View>
       <Text style={styles.content}>{message}</Text>
       <View style={styles.actions}>
-        <Pressable onPress={onClose} accessibilityRole="button" style={styles.text} testID="connection-error-close">
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          style={styles.text}
+          testID="connection-error-close"
+        >
           <Text style={styles.textLabel}>Close</Text>
         </Pressable>
-        <Pressable onPress={onRetry} accessibilityRole="button" style={styles.filled} testID="connection-error-retry">
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          style={styles.filled}
+          testID="connection-error-retry"
+        >
           <Text style={styles.filledLabel}>Retry</Text>
         </Pressable>
       </View>

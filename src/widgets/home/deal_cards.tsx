@@ -20,9 +20,20 @@ export interface DealsSectionProps {
 /** A deal tile: picture, name and price; tapping opens the product. */
 export function DealQuickCard({ product, onTap }: { product: Product; onTap: () => void }) {
   return (
-    <Pressable onPress={onTap} style={styles.tile} accessibilityRole="button" accessibilityLabel={product.name} testID="deal-card">
+    <Pressable
+      onPress={onTap}
+      style={styles.tile}
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+      testID="deal-card"
+    >
       <View style={styles.image}>
-        <ProductImageWidget imageUrl={product.image} width={Infinity} height={DEAL_IMAGE} decodeWidth={DEAL_IMAGE} />
+        <ProductImageWidget
+          imageUrl={product.image}
+          width={Infinity}
+          height={DEAL_IMAGE}
+          decodeWidth={DEAL_IMAGE}
+        />
       </View>
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {product.name}

@@ -15,10 +15,20 @@ export const HOME_NAV_ITEMS: readonly { label: string; icon: IconName; selectedI
 ];
 
 /** The five-item bottom navigation of the home page; every label shows, the selection is the caller's. */
-export function HomeBottomNavigation({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
+export function HomeBottomNavigation({
+  currentIndex,
+  onTap,
+}: {
+  currentIndex: number;
+  onTap: (index: number) => void;
+}) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="home-bottom-nav">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="home-bottom-nav"
+    >
       {HOME_NAV_ITEMS.map((item, i) => {
         const selected = i === currentIndex;
         const color = selected ? AppColors.primary : AppColors.hint;

@@ -29,7 +29,14 @@ export interface HomeSearchFieldProps {
 }
 
 /** The search field in the home app bar: rounded, filled, with a clear button while it holds text. */
-export function HomeSearchField({ value, inputRef, onFocus, onChangeText, onSubmit, onClear }: HomeSearchFieldProps) {
+export function HomeSearchField({
+  value,
+  inputRef,
+  onFocus,
+  onChangeText,
+  onSubmit,
+  onClear,
+}: HomeSearchFieldProps) {
   return (
     <View style={styles.field}>
       <Ionicons name="search" size={18} color={AppColors.hint} />
@@ -50,7 +57,13 @@ export function HomeSearchField({ value, inputRef, onFocus, onChangeText, onSubm
         testID="home-search-field"
       />
       {value.length > 0 ? (
-        <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} testID="home-search-clear">
+        <Pressable
+          onPress={onClear}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+          testID="home-search-clear"
+        >
           <Ionicons name="close" size={18} color={AppColors.textSecondary} />
         </Pressable>
       ) : null}
@@ -108,18 +121,32 @@ export function InlineSearchBody(props: InlineSearchBodyProps) {
 }
 
 /** An empty field: an invitation and every category as a tile grid. */
-export function SearchBrowsePanel({ categories, inset, onViewAllCategories, onCategoryTap, onRetryCategories }: InlineSearchBodyProps) {
+export function SearchBrowsePanel({
+  categories,
+  inset,
+  onViewAllCategories,
+  onCategoryTap,
+  onRetryCategories,
+}: InlineSearchBodyProps) {
   const { width } = useWindowDimensions();
   const cellWidth = (width - 32 - 2 * 12) / 3;
   const cellHeight = cellWidth / 0.82;
   return (
-    <ScrollView contentContainerStyle={[styles.panel, { paddingBottom: inset + 72 }]} testID="search-browse-panel">
+    <ScrollView
+      contentContainerStyle={[styles.panel, { paddingBottom: inset + 72 }]}
+      testID="search-browse-panel"
+    >
       <Text style={styles.panelTitle}>Search products</Text>
       <Text style={styles.panelText}>Type above to search, or browse by category</Text>
       <View style={styles.panelHeader}>
         <Text style={styles.panelCategories}>Categories</Text>
         {categories.length > 0 ? (
-          <Pressable onPress={onViewAllCategories} accessibilityRole="button" testID="search-categories-view-all" hitSlop={8}>
+          <Pressable
+            onPress={onViewAllCategories}
+            accessibilityRole="button"
+            testID="search-categories-view-all"
+            hitSlop={8}
+          >
             <Text style={styles.link}>View all</Text>
           </Pressable>
         ) : null}
@@ -136,7 +163,12 @@ export function SearchBrowsePanel({ categories, inset, onViewAllCategories, onCa
         <View style={styles.loadingCategories}>
           <ActivityIndicator size="small" color={AppColors.primary} />
           <Text style={styles.panelText}>Loading categories...</Text>
-          <Pressable onPress={onRetryCategories} accessibilityRole="button" testID="search-categories-retry" hitSlop={8}>
+          <Pressable
+            onPress={onRetryCategories}
+            accessibilityRole="button"
+            testID="search-categories-retry"
+            hitSlop={8}
+          >
             <Text style={styles.link}>Retry</Text>
           </Pressable>
         </View>
@@ -159,15 +191,35 @@ const styles = StyleSheet.create({
   },
   // The app bar leaves the field what its four actions do not take: the input must shrink (a web
   // input is otherwise as wide as its default size and slides under the actions).
-  input: { flex: 1, minWidth: 0, width: 0, height: 40, fontSize: 14, color: AppColors.text, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    width: 0,
+    height: 40,
+    fontSize: 14,
+    color: AppColors.text,
+    paddingVertical: 0,
+  },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  count: { fontSize: 14, fontWeight: '600', color: AppColors.textSecondary, paddingHorizontal: 16, paddingTop: 12 },
+  count: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: AppColors.textSecondary,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
   noResults: { marginTop: 12, fontSize: 16, color: AppColors.hint, textAlign: 'center' },
   panel: { paddingHorizontal: 16, paddingTop: 12 },
   panelTitle: { fontSize: 20, fontWeight: '700', color: AppColors.text },
   panelText: { marginTop: 4, fontSize: 14, color: AppColors.hint },
-  panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20, marginBottom: 12 },
+  panelHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 20,
+    marginBottom: 12,
+  },
   panelCategories: { fontSize: 18, fontWeight: '700', color: AppColors.text },
   link: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },

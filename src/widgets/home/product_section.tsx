@@ -30,7 +30,12 @@ export function ProductSection({ title, products, actionsFor, onViewAll, testID 
   for (let i = 0; i < shown.length; i += 2) rows.push(shown.slice(i, i + 2));
   return (
     <View testID={testID}>
-      <SectionHeader title={title} actionLabel="View All" onAction={onViewAll} testID={testID ? `${testID}-view-all` : undefined} />
+      <SectionHeader
+        title={title}
+        actionLabel="View All"
+        onAction={onViewAll}
+        testID={testID ? `${testID}-view-all` : undefined}
+      />
       <View style={[styles.grid, { rowGap: layout.mainAxisSpacing }]}>
         {rows.map((row, r) => (
           <View key={r} style={[styles.row, { columnGap: layout.crossAxisSpacing }]}>

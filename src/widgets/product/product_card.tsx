@@ -29,20 +29,31 @@ function roundHalfAway(value: number): number {
 }
 
 /** The discount shown with a product: worked out from the two prices, else the server's figure. */
-export function discountPercent(product: Pick<Product, 'price' | 'originalPrice' | 'discount'>): number | null {
+export function discountPercent(
+  product: Pick<Product, 'price' | 'originalPrice' | 'discount'>,
+): number | null {
   const { originalPrice, price, discount } = product;
   if (originalPrice !== null && originalPrice > 0) return ((originalPrice - price) / originalPrice) * 100;
   return discount;
 }
 
-export function discountBadgeText(product: Pick<Product, 'price' | 'originalPrice' | 'discount'>): string | null {
+export function discountBadgeText(
+  product: Pick<Product, 'price' | 'originalPrice' | 'discount'>,
+): string | null {
   const figure = discountPercent(product);
   if (figure === null || !(figure > 0)) return null;
   return `${roundHalfAway(figure)}% OFF`;
 }
 
 export function _buildProductImage(url: string, width?: number | null) {
-  return <ProductImageWidget imageUrl={url} width={Infinity} height={PRODUCT_CARD_IMAGE_HEIGHT} decodeWidth={width} />;
+  return (
+    <ProductImageWidget
+      imageUrl={url}
+      width={Infinity}
+      height={PRODUCT_CARD_IMAGE_HEIGHT}
+      decodeWidth={width}
+    />
+  );
 }
 
 /** The product tile of every product list; it holds no state and every action is the caller's. */

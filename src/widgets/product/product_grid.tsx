@@ -51,7 +51,10 @@ export function ProductGrid({
       )}
       columnWrapperStyle={{ gap: layout.crossAxisSpacing }}
       ItemSeparatorComponent={() => <View style={{ height: layout.mainAxisSpacing }} />}
-      contentContainerStyle={[styles.content, contentBottomInset !== undefined && { paddingBottom: contentBottomInset }]}
+      contentContainerStyle={[
+        styles.content,
+        contentBottomInset !== undefined && { paddingBottom: contentBottomInset },
+      ]}
       ListHeaderComponent={header ?? null}
       initialNumToRender={6}
       windowSize={5}
@@ -59,7 +62,12 @@ export function ProductGrid({
       testID={testID}
       refreshControl={
         onRefresh ? (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} tintColor={AppColors.primary} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[AppColors.primary]}
+            tintColor={AppColors.primary}
+          />
         ) : undefined
       }
     />

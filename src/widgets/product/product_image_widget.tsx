@@ -33,7 +33,13 @@ function placeholderIconSize(width: number, height: number): number {
 export function _buildPlaceholder(width: number, height: number) {
   return (
     <View
-      style={{ width: dim(width), height, backgroundColor: PLACEHOLDER_FILL, alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: dim(width),
+        height,
+        backgroundColor: PLACEHOLDER_FILL,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
       testID="product-image-placeholder"
     >
       <Ionicons name="image-outline" size={placeholderIconSize(width, height)} color={AppColors.hint} />
@@ -57,7 +63,13 @@ export function ProductImageWidget({ imageUrl, width, height, decodeWidth }: Pro
         transition={FADE_IN_MS}
         loadingBuilder={() => (
           <View
-            style={{ width: '100%', height, backgroundColor: PLACEHOLDER_FILL, alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: '100%',
+              height,
+              backgroundColor: PLACEHOLDER_FILL,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <ActivityIndicator color={AppColors.primary} size="small" />
           </View>

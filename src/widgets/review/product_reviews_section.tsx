@@ -44,7 +44,12 @@ export function ProductReviewsSection({ product, initialReviews }: ProductReview
         <Ionicons name="chatbubbles-outline" size={48} color={AppColors.hint} />
         <Text style={styles.emptyTitle}>No reviews yet</Text>
         <Text style={styles.emptyHint}>Be the first to share your experience with this product.</Text>
-        <CustomButton text="Write a Review" isOutlined height={44} onPressed={() => void _openWriteReview()} />
+        <CustomButton
+          text="Write a Review"
+          isOutlined
+          height={44}
+          onPressed={() => void _openWriteReview()}
+        />
       </View>
     );
   } else {
@@ -54,7 +59,12 @@ export function ProductReviewsSection({ product, initialReviews }: ProductReview
           <ReviewTile key={`${review.id}-${i}`} review={review} />
         ))}
         {reviews.length > TILES_SHOWN ? (
-          <Pressable onPress={() => void _openAll()} accessibilityRole="button" style={styles.seeAll} testID="reviews-see-all">
+          <Pressable
+            onPress={() => void _openAll()}
+            accessibilityRole="button"
+            style={styles.seeAll}
+            testID="reviews-see-all"
+          >
             <Text style={styles.seeAllText}>{`See all ${reviews.length} reviews`}</Text>
           </Pressable>
         ) : null}
@@ -78,7 +88,12 @@ export function ProductReviewsSection({ product, initialReviews }: ProductReview
         </Pressable>
       </View>
 
-      <Pressable onPress={() => void _openAll()} accessibilityRole="button" style={styles.card} testID="reviews-summary">
+      <Pressable
+        onPress={() => void _openAll()}
+        accessibilityRole="button"
+        style={styles.card}
+        testID="reviews-summary"
+      >
         <View style={styles.figureColumn}>
           <Text style={styles.figure} testID="reviews-figure">
             {figures.ratingText}
@@ -105,7 +120,14 @@ export function ProductReviewsSection({ product, initialReviews }: ProductReview
         <Ionicons name="chevron-forward" size={18} color={AppColors.hint} />
       </Pressable>
 
-      {loading ? <ActivityIndicator size="small" color={AppColors.primary} style={styles.spinner} testID="reviews-loading" /> : null}
+      {loading ? (
+        <ActivityIndicator
+          size="small"
+          color={AppColors.primary}
+          style={styles.spinner}
+          testID="reviews-loading"
+        />
+      ) : null}
       {body}
     </View>
   );
@@ -136,7 +158,13 @@ const styles = StyleSheet.create({
   section: { marginTop: 24, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 18, fontWeight: '700', color: AppColors.text },
-  writeButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, paddingHorizontal: 8 },
+  writeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+  },
   writeText: { color: AppColors.primary, fontSize: 14, fontWeight: '600' },
   card: {
     flexDirection: 'row',

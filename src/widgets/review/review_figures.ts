@@ -4,7 +4,10 @@ import { ProductReviewSummary, type ProductReview } from '@/models/review_model'
 type RatedProduct = Pick<Product, 'rating' | 'reviewCount'>;
 
 /** The figures above a list: drawn from the shown reviews, or from the product while there are none. */
-export function reviewSummaryFor(shown: readonly ProductReview[], product: RatedProduct): ProductReviewSummary {
+export function reviewSummaryFor(
+  shown: readonly ProductReview[],
+  product: RatedProduct,
+): ProductReviewSummary {
   return shown.length > 0
     ? ProductReviewSummary.fromReviews(shown)
     : ProductReviewSummary.fromProduct(product.rating, product.reviewCount);

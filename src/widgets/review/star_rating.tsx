@@ -44,7 +44,13 @@ export function StarRatingDisplay({ rating, size, color = STAR_AMBER, testID }: 
 const PICKER_SIZE = 36;
 
 /** Five star buttons: the chosen value and those below it are full. Zero cannot be chosen. */
-export function StarRatingPicker({ rating, onChanged }: { rating: number; onChanged: (value: number) => void }) {
+export function StarRatingPicker({
+  rating,
+  onChanged,
+}: {
+  rating: number;
+  onChanged: (value: number) => void;
+}) {
   return (
     <View style={styles.picker}>
       {[1, 2, 3, 4, 5].map((n) => (

@@ -18,7 +18,10 @@ export interface ProductReviewsState {
  * shown yet, reviews appear as the routes answer; reviews handed over by the product page stay until
  * the whole fetch is done, so they are not briefly replaced by a shorter first answer.
  */
-export function useProductReviews(product: Product, initial: readonly ProductReview[] | null | undefined): ProductReviewsState {
+export function useProductReviews(
+  product: Product,
+  initial: readonly ProductReview[] | null | undefined,
+): ProductReviewsState {
   const mounted = useMountedRef();
   const [reviews, setReviews] = useState<ProductReview[]>(() => [...(initial ?? [])]);
   const [loading, setLoading] = useState(true);

@@ -120,9 +120,12 @@ export async function openWriteReview(
     await nav.push(() => <LoginPage returnOnSuccess />);
     return false;
   }
-  const answer = await showModalBottomSheet<boolean>((close) => <WriteProductReviewSheet product={product} close={close} />, {
-    topRadius: 16,
-  });
+  const answer = await showModalBottomSheet<boolean>(
+    (close) => <WriteProductReviewSheet product={product} close={close} />,
+    {
+      topRadius: 16,
+    },
+  );
   return answer === true;
 }
 

@@ -91,7 +91,13 @@ export function ChatWebView({ controller }: { controller: ChatWebViewController 
       srcDoc={srcDoc}
       sandbox="allow-scripts allow-forms"
       onLoad={onLoad}
-      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: controller.backgroundColor }}
+      style={{
+        border: 0,
+        width: '100%',
+        height: '100%',
+        flex: 1,
+        backgroundColor: controller.backgroundColor,
+      }}
       data-testid="chat-web-view"
     />
   );

@@ -73,7 +73,13 @@ export function SupportContactSection({ config }: { config: SupportChatConfig })
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 56,
+  },
   text: { flex: 1, marginLeft: 16 },
   title: { fontSize: 16, color: AppColors.text },
   subtitle: { fontSize: 13, color: AppColors.textSecondary, marginTop: 2 },

@@ -24,7 +24,9 @@ function Below() {
 
 let http: ReturnType<typeof stubHttp> | null = null;
 function answerReset(reply: StubReply | (() => Promise<StubReply>)) {
-  http = stubHttp(routes({ 'POST /customer/forgot-password': typeof reply === 'function' ? reply : () => reply }));
+  http = stubHttp(
+    routes({ 'POST /customer/forgot-password': typeof reply === 'function' ? reply : () => reply }),
+  );
   return http;
 }
 

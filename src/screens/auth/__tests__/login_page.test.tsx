@@ -17,7 +17,11 @@ import { SupportChatLauncher } from '@/utils/support_chat_launcher';
 jest.mock('@/screens/home/home_page', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   const mockReact = jest.requireActual('react');
-  return { HomePage: function HomePage() { return mockReact.createElement(MockText, null, 'HOME PAGE'); } };
+  return {
+    HomePage: function HomePage() {
+      return mockReact.createElement(MockText, null, 'HOME PAGE');
+    },
+  };
 });
 
 // The real launcher pulls in the chat web view, which has no native module under test.
@@ -32,7 +36,11 @@ jest.mock('@/utils/support_chat_launcher', () => {
 jest.mock('@/screens/auth/seller_login_page', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   const mockReact = jest.requireActual('react');
-  return { SellerLoginPage: function SellerLoginPage() { return mockReact.createElement(MockText, null, 'SELLER LOGIN'); } };
+  return {
+    SellerLoginPage: function SellerLoginPage() {
+      return mockReact.createElement(MockText, null, 'SELLER LOGIN');
+    },
+  };
 });
 
 const CUSTOMER = { id: 1, name: 'Asha Verma', email: 'customer@zantrel.test' };
@@ -81,7 +89,9 @@ describe('layout', () => {
     [601, true],
   ])('at a width of %i the branding panel shows: %s', async (width, wide) => {
     await openLogin();
-    fireEvent(screen.getByTestId('auth-layout'), 'layout', { nativeEvent: { layout: { width, height: 800 } } });
+    fireEvent(screen.getByTestId('auth-layout'), 'layout', {
+      nativeEvent: { layout: { width, height: 800 } },
+    });
     expect(screen.queryByTestId('auth-branding-panel') !== null).toBe(wide);
     expect(screen.queryByText('Welcome Back') !== null).toBe(wide);
     expect(screen.getByText('Great to See You Again')).toBeTruthy();
@@ -267,10 +277,16 @@ describe('openHomeAfterSignIn', () => {
   };
 
   test.each([
-    [['Landing', 'LoginPage'], ['Landing', 'HomePage']],
+    [
+      ['Landing', 'LoginPage'],
+      ['Landing', 'HomePage'],
+    ],
     [['HomePage', 'LoginPage'], ['HomePage']],
     [['HomePage', 'Product', 'LoginPage'], ['HomePage']],
-    [['Landing', 'HomePage', 'Product', 'LoginPage'], ['Landing', 'HomePage']],
+    [
+      ['Landing', 'HomePage', 'Product', 'LoginPage'],
+      ['Landing', 'HomePage'],
+    ],
   ])('from %j the stack becomes %j', (before, after) => {
     const nav = new NavigatorController(new RouteObserver());
     nav.setInitial(pages[before[0]]);

@@ -18,7 +18,11 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('@/screens/home/home_page', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   const mockReact = jest.requireActual('react');
-  return { HomePage: function HomePage() { return mockReact.createElement(MockText, null, 'HOME PAGE'); } };
+  return {
+    HomePage: function HomePage() {
+      return mockReact.createElement(MockText, null, 'HOME PAGE');
+    },
+  };
 });
 
 // The real launcher pulls in the chat web view, which has no native module under test.
@@ -44,7 +48,9 @@ const asset = (over: Partial<Asset> = {}): Asset => ({
 
 function pickerAnswers(...answers: (Asset | null)[]) {
   answers.forEach((a) =>
-    getDocumentAsync.mockResolvedValueOnce(a ? { canceled: false, assets: [a] } : { canceled: true, assets: null }),
+    getDocumentAsync.mockResolvedValueOnce(
+      a ? { canceled: false, assets: [a] } : { canceled: true, assets: null },
+    ),
   );
 }
 
@@ -87,7 +93,9 @@ const VALID = {
 };
 
 function fill(values: Partial<Record<keyof typeof VALID | 'register-referral', string>> = {}) {
-  Object.entries({ ...VALID, ...values }).forEach(([id, text]) => fireEvent.changeText(screen.getByTestId(id), text));
+  Object.entries({ ...VALID, ...values }).forEach(([id, text]) =>
+    fireEvent.changeText(screen.getByTestId(id), text),
+  );
 }
 
 function chooseType(label: string) {
@@ -132,12 +140,28 @@ function parts(form: MultipartForm): [string, unknown][] {
 describe('checkPickedCertificate', () => {
   test.each<[string, Partial<Asset>, string]>([
     ['exactly 5 MB is accepted', { name: 'scan.pdf', size: MAX_CERTIFICATE_BYTES }, 'picked'],
-    ['one byte more is refused', { name: 'scan.pdf', size: MAX_CERTIFICATE_BYTES + 1 }, 'File size must be less than 5MB'],
+    [
+      'one byte more is refused',
+      { name: 'scan.pdf', size: MAX_CERTIFICATE_BYTES + 1 },
+      'File size must be less than 5MB',
+    ],
     ['an upper-case extension is accepted', { name: 'ID.PNG' }, 'picked'],
-    ['a GIF is refused', { name: 'id.gif', mimeType: 'image/gif' }, 'Invalid file type. Allowed: JPG, PNG, PDF'],
-    ['a file too large and of a wrong type reports its size first', { name: 'x.gif', size: 6e6 }, 'File size must be less than 5MB'],
+    [
+      'a GIF is refused',
+      { name: 'id.gif', mimeType: 'image/gif' },
+      'Invalid file type. Allowed: JPG, PNG, PDF',
+    ],
+    [
+      'a file too large and of a wrong type reports its size first',
+      { name: 'x.gif', size: 6e6 },
+      'File size must be less than 5MB',
+    ],
     ['a file without a location is dropped silently', { uri: '' }, 'none'],
-    ['a web file (blob uri, size on the File) counts its size', { uri: 'blob:http://x/1', size: undefined, file: { size: 6e6 } as File }, 'File size must be less than 5MB'],
+    [
+      'a web file (blob uri, size on the File) counts its size',
+      { uri: 'blob:http://x/1', size: undefined, file: { size: 6e6 } as File },
+      'File size must be less than 5MB',
+    ],
   ])('%s', (_name, over, expected) => {
     const result = checkPickedCertificate(asset(over));
     expect(result.kind === 'refused' ? result.message : result.kind).toBe(expected);
@@ -147,7 +171,12 @@ describe('checkPickedCertificate', () => {
     const result = checkPickedCertificate(asset({ uri: 'blob:http://127.0.0.1/abc', name: 'front.png' }));
     expect(result).toEqual({
       kind: 'picked',
-      file: { name: 'front.png', path: 'blob:http://127.0.0.1/abc', uri: 'blob:http://127.0.0.1/abc', size: 2048 },
+      file: {
+        name: 'front.png',
+        path: 'blob:http://127.0.0.1/abc',
+        uri: 'blob:http://127.0.0.1/abc',
+        size: 2048,
+      },
     });
   });
 });
@@ -187,7 +216,10 @@ describe('the order of checks', () => {
     fill();
     chooseType('Passport');
     await submit();
-    expect(shownSnackBar()).toEqual({ message: 'Please agree to Terms & Conditions', color: FeedbackColors.failure });
+    expect(shownSnackBar()).toEqual({
+      message: 'Please agree to Terms & Conditions',
+      color: FeedbackColors.failure,
+    });
   });
 
   test('with the tick and no front document: the upload message', async () => {
@@ -197,7 +229,10 @@ describe('the order of checks', () => {
     chooseType('Passport');
     fireEvent.press(screen.getByTestId('register-terms'));
     await submit();
-    expect(shownSnackBar()).toEqual({ message: 'Please upload certificate front', color: FeedbackColors.failure });
+    expect(shownSnackBar()).toEqual({
+      message: 'Please upload certificate front',
+      color: FeedbackColors.failure,
+    });
     expect(stub.requests).toHaveLength(0);
   });
 
@@ -226,7 +261,10 @@ describe('picking documents', () => {
     await openRegister();
     await pickFront(asset({ name: 'front.png' }));
     await pickFront(asset({ name: 'big.pdf', size: MAX_CERTIFICATE_BYTES + 1 }));
-    expect(shownSnackBar()).toEqual({ message: 'File size must be less than 5MB', color: FeedbackColors.failure });
+    expect(shownSnackBar()).toEqual({
+      message: 'File size must be less than 5MB',
+      color: FeedbackColors.failure,
+    });
     expect(screen.getByText('front.png')).toBeTruthy();
     await pickFront(asset({ name: 'anim.gif' }));
     expect(shownSnackBar()?.message).toBe('Invalid file type. Allowed: JPG, PNG, PDF');
@@ -262,9 +300,16 @@ describe('registering', () => {
 
   test('sends the fields in order with the front file only, then the home page and a green message', async () => {
     const stub = answerRegister(
-      ok({ message: 'Welcome aboard', token: 'new-token', customer: { id: 7, name: 'Asha Verma', email: 'asha@example.com' } }),
+      ok({
+        message: 'Welcome aboard',
+        token: 'new-token',
+        customer: { id: 7, name: 'Asha Verma', email: 'asha@example.com' },
+      }),
     );
-    const { navigator } = await readyForm({ 'register-name': '  Asha Verma ', 'register-shop-name': ' Asha Crafts' });
+    const { navigator } = await readyForm({
+      'register-name': '  Asha Verma ',
+      'register-shop-name': ' Asha Crafts',
+    });
     await submit();
     const sent = parts(sentForms[0]);
     expect(sent.map(([n]) => n)).toEqual([
@@ -284,7 +329,9 @@ describe('registering', () => {
       shop_name: 'Asha Crafts',
       certificate_type: 'Id card',
     });
-    expect(sent[6][1]).toEqual(expect.objectContaining({ path: 'file:///cache/front.png', filename: 'front.png' }));
+    expect(sent[6][1]).toEqual(
+      expect.objectContaining({ path: 'file:///cache/front.png', filename: 'front.png' }),
+    );
     expect(stub.requests[0].url).toBe('/customer/register');
     expect(stackNames(navigator.routes)).toEqual(['LoginBelow', 'HomePage']);
     expect(shownSnackBar()).toEqual({ message: 'Welcome aboard', color: FeedbackColors.success });
@@ -314,10 +361,16 @@ describe('registering', () => {
   });
 
   test('a refused registration is shown in red and every entry stays', async () => {
-    answerRegister({ status: 422, body: { message: 'The email has already been taken.', errors: { email: ['taken'] } } });
+    answerRegister({
+      status: 422,
+      body: { message: 'The email has already been taken.', errors: { email: ['taken'] } },
+    });
     const { navigator } = await readyForm();
     await submit();
-    expect(shownSnackBar()).toEqual({ message: 'Exception: The email has already been taken.', color: FeedbackColors.failure });
+    expect(shownSnackBar()).toEqual({
+      message: 'Exception: The email has already been taken.',
+      color: FeedbackColors.failure,
+    });
     expect(stackNames(navigator.routes)).toEqual(['LoginBelow', 'RegisterPage']);
     expect(screen.getByTestId('register-email').props.value).toBe('asha@example.com');
     expect(screen.getByText('front.png')).toBeTruthy();

@@ -29,7 +29,12 @@ jest.mock('@/screens/auth/login_page', () => {
 const OPTIONS = {
   gateways: [
     { code: 'crypto', name: 'Crypto', requires_transaction_hash: true, details: { wallet_address: 'W1' } },
-    { code: 'bank_transfer', name: 'Bank Transfer', requires_receipt: true, details: { account_number: '42' } },
+    {
+      code: 'bank_transfer',
+      name: 'Bank Transfer',
+      requires_receipt: true,
+      details: { account_number: '42' },
+    },
   ],
   payment_instructions: [{ payment_method: 'paypal', title: 'PayPal', paypal_email: 'p@x.co' }],
 };
@@ -46,9 +51,7 @@ async function settle() {
 }
 
 async function openCheckout(below = false) {
-  const page = below
-    ? renderPage(() => <Text>Home</Text>)
-    : renderPage(() => <CheckoutPage />);
+  const page = below ? renderPage(() => <Text>Home</Text>) : renderPage(() => <CheckoutPage />);
   if (below) {
     act(() => void page.navigator.push(() => <CheckoutPage />));
   }

@@ -21,7 +21,10 @@ afterEach(() => {
 test('questions open on their own; the progress bar goes once the configuration answers', async () => {
   let answer: () => void = () => undefined;
   stub = stubHttp(
-    () => new Promise((resolve) => (answer = () => resolve(ok({ salesmartly_enabled: false, support_email: 'help@x.co' })))),
+    () =>
+      new Promise(
+        (resolve) => (answer = () => resolve(ok({ salesmartly_enabled: false, support_email: 'help@x.co' }))),
+      ),
   );
   renderPage(() => <HelpPage />);
   await act(async () => {});
@@ -29,7 +32,9 @@ test('questions open on their own; the progress bar goes once the configuration 
   expect(screen.getByText('Email Support')).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('How do I return a product?'));
-  expect(screen.getByText('You can return products within 7 days of delivery. Go to My Orders and select Return.')).toBeTruthy();
+  expect(
+    screen.getByText('You can return products within 7 days of delivery. Go to My Orders and select Return.'),
+  ).toBeTruthy();
   expect(screen.queryByText('Browse products, add to cart, and proceed to checkout.')).toBeNull();
 
   await act(async () => answer());

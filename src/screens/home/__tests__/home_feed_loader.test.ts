@@ -24,7 +24,12 @@ function line(req: { url: string; params?: Record<string, unknown> }): string {
 
 function setUp(handler: StubHandler) {
   const http = stubHttp(handler);
-  const host = { shown: true, isShown: () => host.shown, showConnectionError: jest.fn(), onSampleContent: jest.fn() };
+  const host = {
+    shown: true,
+    isShown: () => host.shown,
+    showConnectionError: jest.fn(),
+    onSampleContent: jest.fn(),
+  };
   const loader = new HomeFeedLoader(host);
   return { http, host, loader, paths: () => http.requests.map(line) };
 }
@@ -90,7 +95,13 @@ describe('_loadData', () => {
     await loader._loadData();
     const asked = paths();
     expect(asked.filter((p) => p === '/home/brands?lang=en')).toHaveLength(2);
-    for (const p of ['/home/banners', '/home/categories', '/home/featured-products', '/home/new-products', '/home/todays-deals']) {
+    for (const p of [
+      '/home/banners',
+      '/home/categories',
+      '/home/featured-products',
+      '/home/new-products',
+      '/home/todays-deals',
+    ]) {
       expect(asked).toContain(p);
     }
     // Only connection-type failures open the dialog: "Server error (500)" does not.
@@ -107,12 +118,25 @@ describe('_loadData', () => {
     );
     const s = loader.state;
     expect(s.banners.map((b) => b.title)).toEqual(['Special Offer', 'New Arrivals']);
-    expect(s.categories.map((c) => c.name)).toEqual(['Electronics', 'Fashion', 'Home', 'Sports', 'Books', 'Toys']);
+    expect(s.categories.map((c) => c.name)).toEqual([
+      'Electronics',
+      'Fashion',
+      'Home',
+      'Sports',
+      'Books',
+      'Toys',
+    ]);
     expect(s.featuredProducts).toBe(HomeFeedSamples.products);
     expect(s.newProducts).toBe(HomeFeedSamples.products);
     expect(s.deals).toBe(HomeFeedSamples.products);
     expect(s.brands).toEqual([]);
-    expect([...s.samples].sort()).toEqual(['banners', 'categories', 'deals', 'featuredProducts', 'newProducts']);
+    expect([...s.samples].sort()).toEqual([
+      'banners',
+      'categories',
+      'deals',
+      'featuredProducts',
+      'newProducts',
+    ]);
     expect(host.onSampleContent).toHaveBeenCalledTimes(1);
     expect(s.featuredProducts.every(isSampleProduct)).toBe(true);
   });
@@ -123,7 +147,11 @@ describe('_loadData', () => {
       if (!healthy) return { error: 'network' };
       return routes({
         'GET /home': ok({
-          data: { banners: [{ id: 9, title: 'Real' }], categories: [{ id: 4, name: 'Real cat' }], featured_products: [product(5)] },
+          data: {
+            banners: [{ id: 9, title: 'Real' }],
+            categories: [{ id: 4, name: 'Real cat' }],
+            featured_products: [product(5)],
+          },
         }),
         'GET /home/brands': brandsOk,
       })(req);
@@ -178,8 +206,18 @@ async function chain(run: (l: HomeFeedLoader) => Promise<void>, table: Record<st
 describe('section chains', () => {
   test.each<[string, Record<string, StubReply>, string[], string[]]>([
     ['an empty array ends the chain', { 'GET /home/banners': ok([]) }, ['/home/banners'], []],
-    ['a wrapped answer fails over to "/banners"', { 'GET /home/banners': ok({ data: [] }), 'GET /banners': ok([{ id: 3, title: 'X' }]) }, ['/home/banners', '/banners'], ['X']],
-    ['a null body passes on; "/banners" null gives the samples', { 'GET /home/banners': nullBody, 'GET /banners': nullBody }, ['/home/banners', '/banners'], ['Special Offer', 'New Arrivals']],
+    [
+      'a wrapped answer fails over to "/banners"',
+      { 'GET /home/banners': ok({ data: [] }), 'GET /banners': ok([{ id: 3, title: 'X' }]) },
+      ['/home/banners', '/banners'],
+      ['X'],
+    ],
+    [
+      'a null body passes on; "/banners" null gives the samples',
+      { 'GET /home/banners': nullBody, 'GET /banners': nullBody },
+      ['/home/banners', '/banners'],
+      ['Special Offer', 'New Arrivals'],
+    ],
     ['both failing give the samples', {}, ['/home/banners', '/banners'], ['Special Offer', 'New Arrivals']],
   ])('banners: %s', async (_, table, paths, titles) => {
     const r = await chain((l) => l._loadBanners(), table);
@@ -188,9 +226,30 @@ describe('section chains', () => {
   });
 
   test.each<[string, Record<string, StubReply>, string[], string[]]>([
-    ['"/home/categories" answers', { 'GET /home/categories': ok({ data: [{ id: 1, name: 'A' }] }) }, ['/home/categories'], ['A']],
-    ['only invalid categories pass on', { 'GET /home/categories': ok([{ id: 0, name: 'Z' }, { id: 2, name: '' }]), 'GET /categories': ok({ categories: [{ id: 3, name: 'C' }] }) }, ['/home/categories', '/categories'], ['C']],
-    ['nothing anywhere gives the samples', {}, ['/home/categories', '/categories'], ['Electronics', 'Fashion', 'Home', 'Sports', 'Books', 'Toys']],
+    [
+      '"/home/categories" answers',
+      { 'GET /home/categories': ok({ data: [{ id: 1, name: 'A' }] }) },
+      ['/home/categories'],
+      ['A'],
+    ],
+    [
+      'only invalid categories pass on',
+      {
+        'GET /home/categories': ok([
+          { id: 0, name: 'Z' },
+          { id: 2, name: '' },
+        ]),
+        'GET /categories': ok({ categories: [{ id: 3, name: 'C' }] }),
+      },
+      ['/home/categories', '/categories'],
+      ['C'],
+    ],
+    [
+      'nothing anywhere gives the samples',
+      {},
+      ['/home/categories', '/categories'],
+      ['Electronics', 'Fashion', 'Home', 'Sports', 'Books', 'Toys'],
+    ],
   ])('categories: %s', async (_, table, paths, names) => {
     const r = await chain((l) => l._loadCategories(), table);
     expect(r.paths).toEqual(paths);
@@ -198,17 +257,47 @@ describe('section chains', () => {
   });
 
   test.each<[string, Record<string, StubReply>, string[], number[] | 'samples']>([
-    ['"/home/featured-products" answers', { 'GET /home/featured-products': ok([product(1)]) }, ['/home/featured-products'], [1]],
-    ['"/products/filtered" answers a wrapped list', { 'GET /products/filtered': ok({ data: [product(2)] }) }, ['/home/featured-products', '/products/filtered?featured=1&per_page=12'], [2]],
+    [
+      '"/home/featured-products" answers',
+      { 'GET /home/featured-products': ok([product(1)]) },
+      ['/home/featured-products'],
+      [1],
+    ],
+    [
+      '"/products/filtered" answers a wrapped list',
+      { 'GET /products/filtered': ok({ data: [product(2)] }) },
+      ['/home/featured-products', '/products/filtered?featured=1&per_page=12'],
+      [2],
+    ],
     [
       'an object without "data" runs "/products", and when that fails asks it again before the samples',
       { 'GET /products/filtered': ok({ items: [] }) },
-      ['/home/featured-products', '/products/filtered?featured=1&per_page=12', '/products?featured=1', '/products?featured=1'],
+      [
+        '/home/featured-products',
+        '/products/filtered?featured=1&per_page=12',
+        '/products?featured=1',
+        '/products?featured=1',
+      ],
       'samples',
     ],
-    ['"/products" with a null body gives the samples', { 'GET /products': nullBody }, ['/home/featured-products', '/products/filtered?featured=1&per_page=12', '/products?featured=1'], 'samples'],
-    ['a wrapped "/products" answer is not unwrapped', { 'GET /products': ok({ data: [product(3)] }) }, ['/home/featured-products', '/products/filtered?featured=1&per_page=12', '/products?featured=1'], 'samples'],
-    ['a bare "/products" list is read', { 'GET /products': ok([product(4)]) }, ['/home/featured-products', '/products/filtered?featured=1&per_page=12', '/products?featured=1'], [4]],
+    [
+      '"/products" with a null body gives the samples',
+      { 'GET /products': nullBody },
+      ['/home/featured-products', '/products/filtered?featured=1&per_page=12', '/products?featured=1'],
+      'samples',
+    ],
+    [
+      'a wrapped "/products" answer is not unwrapped',
+      { 'GET /products': ok({ data: [product(3)] }) },
+      ['/home/featured-products', '/products/filtered?featured=1&per_page=12', '/products?featured=1'],
+      'samples',
+    ],
+    [
+      'a bare "/products" list is read',
+      { 'GET /products': ok([product(4)]) },
+      ['/home/featured-products', '/products/filtered?featured=1&per_page=12', '/products?featured=1'],
+      [4],
+    ],
   ])('featured: %s', async (_, table, paths, expected) => {
     const r = await chain((l) => l._loadFeaturedProducts(), table);
     expect(r.paths).toEqual(paths);
@@ -218,18 +307,39 @@ describe('section chains', () => {
 
   test.each<[string, Record<string, StubReply>, string[], number[]]>([
     ['"/home/new-products"', { 'GET /home/new-products': ok([product(1)]) }, ['/home/new-products'], [1]],
-    ['then "/home/new-arrivals"', { 'GET /home/new-products': nullBody, 'GET /home/new-arrivals': ok([product(2)]) }, ['/home/new-products', '/home/new-arrivals'], [2]],
-    ['then the scraped list', { 'GET /products/scraped/list': ok({ data: [product(3)] }) }, ['/home/new-products', '/home/new-arrivals', '/products/scraped/list?per_page=12'], [3]],
+    [
+      'then "/home/new-arrivals"',
+      { 'GET /home/new-products': nullBody, 'GET /home/new-arrivals': ok([product(2)]) },
+      ['/home/new-products', '/home/new-arrivals'],
+      [2],
+    ],
+    [
+      'then the scraped list',
+      { 'GET /products/scraped/list': ok({ data: [product(3)] }) },
+      ['/home/new-products', '/home/new-arrivals', '/products/scraped/list?per_page=12'],
+      [3],
+    ],
     [
       'a scraped object without a list runs the filtered step inside',
       { 'GET /products/scraped/list': ok({ x: 1 }), 'GET /products/filtered': ok([product(4)]) },
-      ['/home/new-products', '/home/new-arrivals', '/products/scraped/list?per_page=12', '/products/filtered?new=1&per_page=12'],
+      [
+        '/home/new-products',
+        '/home/new-arrivals',
+        '/products/scraped/list?per_page=12',
+        '/products/filtered?new=1&per_page=12',
+      ],
       [4],
     ],
     [
       'everything failing: filtered again, then legacy, and the list stays empty (no samples)',
       {},
-      ['/home/new-products', '/home/new-arrivals', '/products/scraped/list?per_page=12', '/products/filtered?new=1&per_page=12', '/products?new=1'],
+      [
+        '/home/new-products',
+        '/home/new-arrivals',
+        '/products/scraped/list?per_page=12',
+        '/products/filtered?new=1&per_page=12',
+        '/products?new=1',
+      ],
       [],
     ],
   ])('new products: %s', async (_, table, paths, ids) => {
@@ -240,11 +350,21 @@ describe('section chains', () => {
 
   test.each<[string, Record<string, StubReply>, string[], number[]]>([
     ['"/home/todays-deals"', { 'GET /home/todays-deals': ok([product(1)]) }, ['/home/todays-deals'], [1]],
-    ['then filtered with discount', { 'GET /products/filtered': ok([product(2)]) }, ['/home/todays-deals', '/products/filtered?discount=1&per_page=10'], [2]],
+    [
+      'then filtered with discount',
+      { 'GET /products/filtered': ok([product(2)]) },
+      ['/home/todays-deals', '/products/filtered?discount=1&per_page=10'],
+      [2],
+    ],
     [
       'filtered not a list runs legacy; legacy failing is asked again, then the chain stops',
       { 'GET /products/filtered': ok({}) },
-      ['/home/todays-deals', '/products/filtered?discount=1&per_page=10', '/products?discount=1', '/products?discount=1'],
+      [
+        '/home/todays-deals',
+        '/products/filtered?discount=1&per_page=10',
+        '/products?discount=1',
+        '/products?discount=1',
+      ],
       [],
     ],
   ])('deals: %s', async (_, table, paths, ids) => {
@@ -254,7 +374,9 @@ describe('section chains', () => {
   });
 
   test('the sample products never overwrite a section that real data filled first', async () => {
-    const s = feed(routes({ 'GET /home/new-products': ok([product(8)]), 'GET /home/todays-deals': ok([product(9)]) }));
+    const s = feed(
+      routes({ 'GET /home/new-products': ok([product(8)]), 'GET /home/todays-deals': ok([product(9)]) }),
+    );
     await Promise.all([s.loader._loadNewProducts(), s.loader._loadDeals()]);
     await s.loader._loadFeaturedProducts();
     expect(s.loader.state.featuredProducts).toBe(HomeFeedSamples.products);
@@ -265,7 +387,9 @@ describe('section chains', () => {
 
   test('real data replaces samples and clears their mark', async () => {
     let online = false;
-    const s = feed((req) => (online ? routes({ 'GET /home/banners': ok([{ id: 5, title: 'Real' }]) })(req) : fail));
+    const s = feed((req) =>
+      online ? routes({ 'GET /home/banners': ok([{ id: 5, title: 'Real' }]) })(req) : fail,
+    );
     await s.loader._loadBanners();
     expect(s.loader.state.samples.has('banners')).toBe(true);
     online = true;
@@ -283,14 +407,24 @@ describe('readers and texts', () => {
     ['"data.categories"', { data: { categories: [{ id: 1, name: 'A' }] } }, ['A']],
     ['"data.data"', { data: { data: [{ id: 1, name: 'A' }] } }, ['A']],
     ['a text body', 'oops', []],
-    ['mixed elements, invalid ones skipped', [7, { id: 1, name: 'A' }, { id: 2, name: 5 }, { id: '3', name: 'C' }], ['A', 'C']],
+    [
+      'mixed elements, invalid ones skipped',
+      [7, { id: 1, name: 'A' }, { id: 2, name: 5 }, { id: '3', name: 'C' }],
+      ['A', 'C'],
+    ],
   ])('categories from %s', (_, body, names) => {
     expect(parseCategoriesFromResponse(body).map((c) => c.name)).toEqual(names);
   });
 
   test.each([
-    ['Exception: Connection timeout. Please try again.', 'No internet connection. Please check your network and try again.'],
-    ['Exception: Network error. Please try again later.', 'No internet connection. Please check your network and try again.'],
+    [
+      'Exception: Connection timeout. Please try again.',
+      'No internet connection. Please check your network and try again.',
+    ],
+    [
+      'Exception: Network error. Please try again later.',
+      'No internet connection. Please check your network and try again.',
+    ],
     ['the request timed out', 'Request timed out. Please try again.'],
     ['Exception: Server error occurred (503)', 'Server error. Please try again later.'],
     ['Invalid response format', 'Unable to load data. Please try again.'],

@@ -44,7 +44,10 @@ afterEach(() => {
 test('a visitor\'s healthy load sends "/home" and "/home/brands" only, and the feed shows every section', async () => {
   await open(
     homeReply({
-      banners: [{ id: 1, title: 'B1' }, { id: 2, title: 'B2' }],
+      banners: [
+        { id: 1, title: 'B1' },
+        { id: 2, title: 'B2' },
+      ],
       categories: [{ id: 3, name: 'Books' }],
       featured_products: many(10),
       new_products: [product(50, 'Fresh')],
@@ -122,13 +125,19 @@ test('typing searches after the pause and shows the merged count; Back leaves se
 });
 
 test('Categories with none loaded asks for them, then says so when there are none', async () => {
-  await open({ ...homeReply({ featured_products: many(1) }), 'GET /home/categories': ok({ data: [] }), 'GET /categories': ok([]) });
+  await open({
+    ...homeReply({ featured_products: many(1) }),
+    'GET /home/categories': ok({ data: [] }),
+    'GET /categories': ok([]),
+  });
   // "/home" held no categories, so the page shows none and asks when the sheet is wanted.
   fireEvent.press(screen.getByTestId('home-nav-categories'));
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
-  expect(http!.requests.map((r) => r.url)).toEqual(expect.arrayContaining(['/home/categories', '/categories']));
+  expect(http!.requests.map((r) => r.url)).toEqual(
+    expect.arrayContaining(['/home/categories', '/categories']),
+  );
   // The sample categories fill an empty list, so the sheet opens with them.
   expect(screen.getByText('All Categories')).toBeTruthy();
 });

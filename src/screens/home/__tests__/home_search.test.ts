@@ -3,7 +3,8 @@ import { ok, stubHttp, type StubReply, type StubRequest } from '@/test_utils/htt
 
 import { HomeSearch, mergeSearchResults, SEARCH_DEBOUNCE_MS } from '../home_search';
 
-const p = (id: number, name: string, type: string | null = null) => Product.fromJson({ id, name, price: 1, type });
+const p = (id: number, name: string, type: string | null = null) =>
+  Product.fromJson({ id, name, price: 1, type });
 
 describe('mergeSearchResults', () => {
   test('keeps first positions, lets a later record of the same product replace the earlier one', () => {
@@ -12,7 +13,10 @@ describe('mergeSearchResults', () => {
   });
 
   test('a catalog and a scraped product with the same id are two products', () => {
-    const merged = mergeSearchResults([p(5, 'catalog five')], [p(5, 'scraped five', 'scraped'), p(6, 'six', 'scraped')]);
+    const merged = mergeSearchResults(
+      [p(5, 'catalog five')],
+      [p(5, 'scraped five', 'scraped'), p(6, 'six', 'scraped')],
+    );
     expect(merged.map((x) => x.name)).toEqual(['catalog five', 'scraped five', 'six']);
   });
 
@@ -138,7 +142,8 @@ describe('HomeSearch', () => {
     expect(search.getState()).toEqual({ results: [], isSearching: false });
     expect(host.onFailure).not.toHaveBeenCalled();
 
-    answer = (req) => (req.url === '/products/filtered' ? ok({ data: [{ id: 3, name: 'kept' }] }) : ok({ data: [] }));
+    answer = (req) =>
+      req.url === '/products/filtered' ? ok({ data: [{ id: 3, name: 'kept' }] }) : ok({ data: [] });
     await search.submit('y');
     const spy = jest.spyOn(Promise, 'all').mockRejectedValueOnce(new Error('merge broke'));
     await search.submit('z');

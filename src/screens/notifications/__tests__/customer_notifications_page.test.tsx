@@ -29,7 +29,9 @@ function notificationServer(initial: CustomerNotification[]) {
   const handler: StubHandler = (req: StubRequest) => {
     if (req.method === 'GET' && req.url === '/customer/notifications') {
       const filter = (req.params as { filter: string }).filter;
-      const data = list.filter((n) => (filter === 'unread' ? !isRead(n) : filter === 'read' ? isRead(n) : true));
+      const data = list.filter((n) =>
+        filter === 'unread' ? !isRead(n) : filter === 'read' ? isRead(n) : true,
+      );
       const unread = list.filter((n) => !isRead(n)).length;
       return ok({ data, counts: { all: list.length, unread, read: list.length - unread } });
     }
@@ -59,7 +61,9 @@ describe('CustomerNotificationsPage', () => {
     const server = notificationServer([{ id: 1, title: 'Welcome', is_read: 1 }]);
     const { navigator } = renderPage(() => <CustomerNotificationsPage />);
     await screen.findByText('Sign in for notifications');
-    expect(screen.getByText('Order updates, offers, and account alerts appear here after you log in.')).toBeTruthy();
+    expect(
+      screen.getByText('Order updates, offers, and account alerts appear here after you log in.'),
+    ).toBeTruthy();
     expect(screen.queryByText('All')).toBeNull();
     expect(screen.queryByText('Mark All Read')).toBeNull();
     expect(server.requests).toHaveLength(0);
@@ -145,7 +149,10 @@ describe('CustomerNotificationsPage', () => {
   });
 
   test('a failed or unreadable reload keeps the list and counts shown, without a message', async () => {
-    let answer: unknown = { data: [{ id: 1, title: 'Kept', is_read: 0 }], counts: { all: 1, unread: 1, read: 0 } };
+    let answer: unknown = {
+      data: [{ id: 1, title: 'Kept', is_read: 0 }],
+      counts: { all: 1, unread: 1, read: 0 },
+    };
     http = stubHttp(() => ok(answer));
     renderPage(() => <CustomerNotificationsPage />);
     await screen.findByText('Kept');
@@ -160,12 +167,17 @@ describe('CustomerNotificationsPage', () => {
   });
 
   test('opening an unread one marks it read once, shows READ, and the list shows it read on return', async () => {
-    const server = notificationServer([{ id: 9, title: 'Offer', message: 'Half price', type: 'offer', is_read: 0, created_at: 'yesterday' }]);
+    const server = notificationServer([
+      { id: 9, title: 'Offer', message: 'Half price', type: 'offer', is_read: 0, created_at: 'yesterday' },
+    ]);
     const { navigator } = renderPage(() => <CustomerNotificationsPage />);
     await screen.findByText('Offer');
     await act(async () => fireEvent.press(screen.getByTestId('notification-card-unread')));
     await settle();
-    expect(stackNames(navigator.routes)).toEqual(['CustomerNotificationsPage', 'CustomerNotificationDetailPage']);
+    expect(stackNames(navigator.routes)).toEqual([
+      'CustomerNotificationsPage',
+      'CustomerNotificationDetailPage',
+    ]);
     await screen.findByText('READ');
     expect(screen.getByText('OFFER')).toBeTruthy();
     expect(screen.getByText('yesterday')).toBeTruthy();
@@ -202,7 +214,9 @@ describe('CustomerNotificationDetailPage', () => {
 
   test('an unread one shows UNREAD until marking returns, then READ, whatever the answer; the shared map changes', async () => {
     let finish: () => void = () => {};
-    http = stubHttp(() => new Promise((resolve) => (finish = () => resolve({ status: 500, body: { message: 'x' } }))));
+    http = stubHttp(
+      () => new Promise((resolve) => (finish = () => resolve({ status: 500, body: { message: 'x' } }))),
+    );
     const notification: CustomerNotification = { id: 4, title: 'Heads up', is_read: 0 };
     renderPage(() => <CustomerNotificationDetailPage notification={notification} />);
     await settle();

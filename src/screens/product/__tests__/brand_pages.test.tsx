@@ -33,7 +33,12 @@ describe('BrandsListPage', () => {
   test('loads the brands, lists them and opens a brand page', async () => {
     http = stubHttp(
       routes({
-        'GET /brands': ok({ data: [{ id: 1, name: 'Nova', slug: 'nova' }, { id: 2, name: 'Orbit', logo_url: '/o.png' }] }),
+        'GET /brands': ok({
+          data: [
+            { id: 1, name: 'Nova', slug: 'nova' },
+            { id: 2, name: 'Orbit', logo_url: '/o.png' },
+          ],
+        }),
         'GET /products/filtered': ok({ data: [] }),
       }),
     );

@@ -15,7 +15,9 @@ import { shownSnackBar } from '@/test_utils/screen_probes';
 const TOYS = new Category({ id: 8, name: 'Toys & Games', slug: 'toys-games' });
 
 const products = (count: number, from: number, extra: Record<string, unknown> = {}) =>
-  Array.from({ length: count }, (_, i) => Product.fromJson({ id: from + i, name: `Toy ${from + i}`, price: 5, slug: `toy-${from + i}`, ...extra }));
+  Array.from({ length: count }, (_, i) =>
+    Product.fromJson({ id: from + i, name: `Toy ${from + i}`, price: 5, slug: `toy-${from + i}`, ...extra }),
+  );
 
 /** A page answer the test releases when it wants. */
 interface Pending {
@@ -28,13 +30,17 @@ let spy: jest.SpyInstance;
 
 function deferPages() {
   pending = [];
-  spy = jest.spyOn(ProductService, 'getProductsByCategory').mockImplementation(
-    (_category, page) => new Promise<Product[]>((resolve) => pending.push({ page, resolve })),
-  );
+  spy = jest
+    .spyOn(ProductService, 'getProductsByCategory')
+    .mockImplementation(
+      (_category, page) => new Promise<Product[]>((resolve) => pending.push({ page, resolve })),
+    );
 }
 
 function answerPages(table: Record<number, Product[]>) {
-  spy = jest.spyOn(ProductService, 'getProductsByCategory').mockImplementation(async (_category, page) => table[page] ?? []);
+  spy = jest
+    .spyOn(ProductService, 'getProductsByCategory')
+    .mockImplementation(async (_category, page) => table[page] ?? []);
 }
 
 async function release(index: number, answer: Product[]) {
@@ -54,7 +60,8 @@ function grid(): { ids: number[]; progress: boolean } {
   return { ids: shown.map((p) => p.id), progress: shown.length !== cells.length };
 }
 
-const endReached = () => act(async () => fireEvent(screen.getByTestId('category-products-grid'), 'onEndReached'));
+const endReached = () =>
+  act(async () => fireEvent(screen.getByTestId('category-products-grid'), 'onEndReached'));
 
 const pullToRefresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
@@ -207,24 +214,40 @@ describe('CategoryProductsPage card actions', () => {
     answerPages({ 1: products(2, 1) });
     const toggle = jest
       .spyOn(CustomerWishlistService, 'toggle')
-      .mockResolvedValueOnce({ success: true, action: 'added', is_wishlisted: true, message: 'Added to wishlist' })
-      .mockResolvedValueOnce({ success: false, action: '', is_wishlisted: false, message: 'Exception: Unauthenticated.' });
+      .mockResolvedValueOnce({
+        success: true,
+        action: 'added',
+        is_wishlisted: true,
+        message: 'Added to wishlist',
+      })
+      .mockResolvedValueOnce({
+        success: false,
+        action: '',
+        is_wishlisted: false,
+        message: 'Exception: Unauthenticated.',
+      });
     renderPage(() => <CategoryProductsPage category={TOYS} />);
     await screen.findByText('Toy 1');
     await act(async () => fireEvent.press(screen.getAllByTestId('product-card-wishlist')[0]));
     expect(shownSnackBar()).toEqual({ message: 'Added to wishlist', color: '#4CAF50' });
     await act(async () => fireEvent.press(screen.getAllByTestId('product-card-wishlist')[1]));
     expect(shownSnackBar()).toEqual({ message: 'Exception: Unauthenticated.', color: '#F44336' });
-    expect(toggle.mock.calls.map(([p]) => (typeof p === 'number' ? p : productKey(p)))).toEqual(['catalog:1', 'catalog:2']);
+    expect(toggle.mock.calls.map(([p]) => (typeof p === 'number' ? p : productKey(p)))).toEqual([
+      'catalog:1',
+      'catalog:2',
+    ]);
   });
 
-  test('a scraped product\'s heart is refused without a request; the cart button adds and confirms', async () => {
+  test("a scraped product's heart is refused without a request; the cart button adds and confirms", async () => {
     answerPages({ 1: products(1, 7, { type: 'scraped' }) });
     const post = jest.spyOn(CustomerWishlistService, 'toggle');
     renderPage(() => <CategoryProductsPage category={TOYS} />);
     await screen.findByText('Toy 7');
     await act(async () => fireEvent.press(screen.getByTestId('product-card-wishlist')));
-    expect(shownSnackBar()).toEqual({ message: 'Wishlist is only available for catalog products', color: '#F44336' });
+    expect(shownSnackBar()).toEqual({
+      message: 'Wishlist is only available for catalog products',
+      color: '#F44336',
+    });
     expect(post).toHaveBeenCalledTimes(1);
     expect(http.requests).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId('product-card-add-to-cart')));

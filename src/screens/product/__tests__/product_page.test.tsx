@@ -31,32 +31,68 @@ afterEach(() => {
 });
 
 const catalogLamp = (fields: Record<string, unknown> = {}) =>
-  Product.fromJson({ id: 7, name: 'Desk Lamp', slug: 'desk-lamp', price: 20, description: 'A lamp.', ...fields });
+  Product.fromJson({
+    id: 7,
+    name: 'Desk Lamp',
+    slug: 'desk-lamp',
+    price: 20,
+    description: 'A lamp.',
+    ...fields,
+  });
 const scrapedLamp = (fields: Record<string, unknown> = {}) =>
   Product.fromJson({ id: 7, name: 'Imported Lamp', slug: 'desk-lamp', price: 9, type: 'scraped', ...fields });
 
 /** The detail route, the wishlist check and empty review routes; everything else answers 404. */
 function server(detail: Record<string, StubReply> = {}, checkAnswer = false) {
   return (req: StubRequest): StubReply => {
-    if (req.method === 'GET' && req.url.startsWith('/products/') && !req.url.endsWith('/reviews') && req.url !== '/products/reviews') {
+    if (
+      req.method === 'GET' &&
+      req.url.startsWith('/products/') &&
+      !req.url.endsWith('/reviews') &&
+      req.url !== '/products/reviews'
+    ) {
       return detail[req.url] ?? { status: 404, body: { status: false, message: 'Product not found' } };
     }
     if (req.url.startsWith('/customer/wishlist/check/')) return ok({ is_wishlisted: checkAnswer });
-    if (req.url === '/customer/wishlist/toggle') return ok({ status: true, action: 'added', message: 'Added to wishlist' });
+    if (req.url === '/customer/wishlist/toggle')
+      return ok({ status: true, action: 'added', message: 'Added to wishlist' });
     return { status: 404, body: { message: 'Not found' } };
   };
 }
 
 const detailCalls = () =>
-  (http?.requests ?? []).filter((r) => r.url.startsWith('/products/') && !r.url.includes('reviews')).map((r) => r.url);
-const checkCalls = () => (http?.requests ?? []).filter((r) => r.url.startsWith('/customer/wishlist/check/')).length;
+  (http?.requests ?? [])
+    .filter((r) => r.url.startsWith('/products/') && !r.url.includes('reviews'))
+    .map((r) => r.url);
+const checkCalls = () =>
+  (http?.requests ?? []).filter((r) => r.url.startsWith('/customer/wishlist/check/')).length;
 
 describe('what the page fetches', () => {
   test.each([
-    ['a scraped product, even with a slug', scrapedLamp(), 'desk-lamp', { fetchSlug: null, syncWishlist: false }],
-    ['a catalog product with its own slug (trimmed)', catalogLamp({ slug: ' desk-lamp ' }), 'other', { fetchSlug: 'desk-lamp', syncWishlist: false }],
-    ['a product without slug and the empty slug', catalogLamp({ slug: null }), '  ', { fetchSlug: null, syncWishlist: true }],
-    ['a product without slug and a given slug', catalogLamp({ slug: '' }), ' given ', { fetchSlug: 'given', syncWishlist: false }],
+    [
+      'a scraped product, even with a slug',
+      scrapedLamp(),
+      'desk-lamp',
+      { fetchSlug: null, syncWishlist: false },
+    ],
+    [
+      'a catalog product with its own slug (trimmed)',
+      catalogLamp({ slug: ' desk-lamp ' }),
+      'other',
+      { fetchSlug: 'desk-lamp', syncWishlist: false },
+    ],
+    [
+      'a product without slug and the empty slug',
+      catalogLamp({ slug: null }),
+      '  ',
+      { fetchSlug: null, syncWishlist: true },
+    ],
+    [
+      'a product without slug and a given slug',
+      catalogLamp({ slug: '' }),
+      ' given ',
+      { fetchSlug: 'given', syncWishlist: false },
+    ],
   ])('%s', (_, product, slug, plan) => {
     expect(openingPlan(product, slug)).toEqual(plan);
   });
@@ -155,7 +191,9 @@ describe('ProductDetailPage', () => {
   });
 
   test('a product without slug opened with a slug is fetched by that slug', async () => {
-    http = stubHttp(server({ '/products/given': ok({ data: { id: 7, name: 'Given Lamp', slug: 'given', price: 5 } }) }));
+    http = stubHttp(
+      server({ '/products/given': ok({ data: { id: 7, name: 'Given Lamp', slug: 'given', price: 5 } }) }),
+    );
     renderPage(() => <ProductDetailPage slug=" given " product={catalogLamp({ slug: null })} />);
     await settle(6);
     expect(screen.getByText('Given Lamp')).toBeTruthy();
@@ -164,7 +202,9 @@ describe('ProductDetailPage', () => {
 
   test('a scraped product: nothing fetched, no heart, own figures, and no fetch by its slug after the reviews page', async () => {
     http = stubHttp(server());
-    const { navigator } = renderPage(() => <ProductDetailPage slug="desk-lamp" product={scrapedLamp({ rating: 4.5 })} />);
+    const { navigator } = renderPage(() => (
+      <ProductDetailPage slug="desk-lamp" product={scrapedLamp({ rating: 4.5 })} />
+    ));
     await settle(4);
     expect(screen.getByText('Imported Lamp')).toBeTruthy();
     expect(screen.queryByTestId('product-wishlist-heart')).toBeNull();

@@ -100,7 +100,9 @@ test('while saving the button reads "Saving..." and a second tap does nothing; a
     fireEvent.press(screen.getByLabelText('Saving...'));
   });
   expect(update).toHaveBeenCalledTimes(1);
-  await act(async () => finish({ success: false, message: 'Exception: The email has already been taken.', customer: null }));
+  await act(async () =>
+    finish({ success: false, message: 'Exception: The email has already been taken.', customer: null }),
+  );
   expect(screen.getByText('Exception: The email has already been taken.')).toBeTruthy();
   expect(screen.getByLabelText('Save Profile')).toBeTruthy();
   expect(closed()).toBe('open');
@@ -118,9 +120,13 @@ test('a photo from the gallery is picked at quality 0.85 and sent with the save'
   await act(async () => {
     fireEvent.press(screen.getByText('Choose from gallery'));
   });
-  expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ quality: 0.85 }));
+  expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
+    expect.objectContaining({ quality: 0.85 }),
+  );
   expect(screen.getByTestId('picked-avatar')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Shop Name'), 'Shop');
   await save();
-  expect(update).toHaveBeenCalledWith(expect.objectContaining({ avatarPath: 'file:///pics/me.png', avatarFileName: 'me.png' }));
+  expect(update).toHaveBeenCalledWith(
+    expect.objectContaining({ avatarPath: 'file:///pics/me.png', avatarFileName: 'me.png' }),
+  );
 });

@@ -2,7 +2,11 @@ import type { ImagePickerAsset } from 'expo-image-picker';
 
 import { limitPhotoWidth } from '../picked_photo';
 
-const mockSaveAsync = jest.fn(async (_options: unknown) => ({ uri: 'file:///cache/small.jpg', width: 1200, height: 900 }));
+const mockSaveAsync = jest.fn(async (_options: unknown) => ({
+  uri: 'file:///cache/small.jpg',
+  width: 1200,
+  height: 900,
+}));
 const mockResize = jest.fn((_size: unknown) => ({ renderAsync: async () => ({ saveAsync: mockSaveAsync }) }));
 const mockManipulate = jest.fn((_uri: string) => ({ resize: mockResize }));
 jest.mock('expo-image-manipulator', () => ({
@@ -11,17 +15,28 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 const asset = (width: number): ImagePickerAsset =>
-  ({ uri: 'file:///picked/IMG_1.png', width, height: width * 0.75, fileName: 'IMG_1.png' }) as ImagePickerAsset;
+  ({
+    uri: 'file:///picked/IMG_1.png',
+    width,
+    height: width * 0.75,
+    fileName: 'IMG_1.png',
+  }) as ImagePickerAsset;
 
 beforeEach(() => jest.clearAllMocks());
 
 test('a photo up to 1200 px wide keeps the picked file', async () => {
-  await expect(limitPhotoWidth(asset(1200))).resolves.toEqual({ uri: 'file:///picked/IMG_1.png', fileName: 'IMG_1.png' });
+  await expect(limitPhotoWidth(asset(1200))).resolves.toEqual({
+    uri: 'file:///picked/IMG_1.png',
+    fileName: 'IMG_1.png',
+  });
   expect(mockManipulate).not.toHaveBeenCalled();
 });
 
 test('a wider photo is scaled to 1200 px and saved as JPEG at quality 0.85', async () => {
-  await expect(limitPhotoWidth(asset(4000))).resolves.toEqual({ uri: 'file:///cache/small.jpg', fileName: 'IMG_1.jpg' });
+  await expect(limitPhotoWidth(asset(4000))).resolves.toEqual({
+    uri: 'file:///cache/small.jpg',
+    fileName: 'IMG_1.jpg',
+  });
   expect(mockResize).toHaveBeenCalledWith({ width: 1200 });
   expect(mockSaveAsync).toHaveBeenCalledWith({ compress: 0.85, format: 'jpeg' });
 });

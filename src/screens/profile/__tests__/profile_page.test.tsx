@@ -61,7 +61,9 @@ test('nothing stored and a failing request: the guest look', async () => {
 });
 
 test('a stored record is shown signed in when the request fails', async () => {
-  await StorageService.saveUserData(JSON.stringify(new Customer({ id: 1, name: 'Stored', email: 's@x.co', status: '' }).toJson()));
+  await StorageService.saveUserData(
+    JSON.stringify(new Customer({ id: 1, name: 'Stored', email: 's@x.co', status: '' }).toJson()),
+  );
   profileReply = { status: 500, body: {} };
   await open();
   expect(screen.getByText('Stored')).toBeTruthy();
@@ -91,7 +93,9 @@ test('"Wallet Recharge" without a seller sign-in only explains; with one it open
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Wallet Recharge'));
   });
-  expect(screen.getByText('Please sign in to the Seller Portal to recharge your seller wallet.')).toBeTruthy();
+  expect(
+    screen.getByText('Please sign in to the Seller Portal to recharge your seller wallet.'),
+  ).toBeTruthy();
   expect(page.navigator.routes).toHaveLength(1);
   await StorageService.saveVendorToken('v');
   await act(async () => {

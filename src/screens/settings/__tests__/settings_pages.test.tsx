@@ -48,15 +48,30 @@ test('the three switches are independent', async () => {
 });
 
 test.each([
-  ['addresses', () => <AddressesPage />, 'Add new address', 'Add address \u2013 coming soon', 'No saved addresses'],
-  ['payment methods', () => <PaymentMethodsPage />, 'Add payment method', 'Add payment method \u2013 coming soon', 'No saved payment methods'],
-])('the %s screen announces its coming feature for 2 seconds', async (_label, builder, button, notice, empty) => {
-  await open(builder);
-  fireEvent.press(screen.getByLabelText(button));
-  expect(screen.getByText(notice)).toBeTruthy();
-  expect(screen.getByText(empty)).toBeTruthy();
-  act(() => jest.advanceTimersByTime(1999));
-  expect(screen.getByText(notice)).toBeTruthy();
-  act(() => jest.advanceTimersByTime(2));
-  expect(screen.queryByText(notice)).toBeNull();
-});
+  [
+    'addresses',
+    () => <AddressesPage />,
+    'Add new address',
+    'Add address \u2013 coming soon',
+    'No saved addresses',
+  ],
+  [
+    'payment methods',
+    () => <PaymentMethodsPage />,
+    'Add payment method',
+    'Add payment method \u2013 coming soon',
+    'No saved payment methods',
+  ],
+])(
+  'the %s screen announces its coming feature for 2 seconds',
+  async (_label, builder, button, notice, empty) => {
+    await open(builder);
+    fireEvent.press(screen.getByLabelText(button));
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.getByText(empty)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText(notice)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2));
+    expect(screen.queryByText(notice)).toBeNull();
+  },
+);

@@ -42,7 +42,13 @@ function shownIds(): number[] {
 
 describe('WishlistPage', () => {
   test('shows the wished products with a usable slug', async () => {
-    serve({ 'GET /customer/wishlist': ok({ status: true, data: [entry(1), entry(2, { slug: ' ' }), entry(3)], count: 3 }) });
+    serve({
+      'GET /customer/wishlist': ok({
+        status: true,
+        data: [entry(1), entry(2, { slug: ' ' }), entry(3)],
+        count: 3,
+      }),
+    });
     renderPage(() => <WishlistPage />);
     expect(screen.getByText('My Wishlist')).toBeTruthy();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
@@ -68,8 +74,18 @@ describe('WishlistPage', () => {
 
   test.each([
     ['"status" false without a message', ok({ status: false }), 'Failed to load wishlist', 'Retry'],
-    ['a message that mentions signing in, in any capitals', ok({ status: false, message: 'Please SIGN IN again' }), 'Please SIGN IN again', 'Sign In'],
-    ['a server failure', { status: 500, body: { message: 'Server is busy' } }, 'Exception: Server is busy', 'Retry'],
+    [
+      'a message that mentions signing in, in any capitals',
+      ok({ status: false, message: 'Please SIGN IN again' }),
+      'Please SIGN IN again',
+      'Sign In',
+    ],
+    [
+      'a server failure',
+      { status: 500, body: { message: 'Server is busy' } },
+      'Exception: Server is busy',
+      'Retry',
+    ],
   ])('%s shows its message with the fitting button', async (_what, reply, message, button) => {
     serve({ 'GET /customer/wishlist': reply });
     renderPage(() => <WishlistPage />);
@@ -81,7 +97,10 @@ describe('WishlistPage', () => {
   test('"Retry" loads again and shows the list once it answers', async () => {
     let calls = 0;
     serve({
-      'GET /customer/wishlist': () => (++calls === 1 ? { status: 503, body: { message: 'Try later' } } : ok({ status: true, data: [entry(5)] })),
+      'GET /customer/wishlist': () =>
+        ++calls === 1
+          ? { status: 503, body: { message: 'Try later' } }
+          : ok({ status: true, data: [entry(5)] }),
     });
     renderPage(() => <WishlistPage />);
     await screen.findByText('Exception: Try later');
@@ -91,8 +110,15 @@ describe('WishlistPage', () => {
 
   test('removing takes out the product by kind and id and keeps a scraped namesake', async () => {
     const server = serve({
-      'GET /customer/wishlist': ok({ status: true, data: [entry(6), entry(6, { type: 'scraped', name: 'Imported 6', slug: 'imp-6' })] }),
-      'POST /customer/wishlist/toggle': ok({ status: true, action: 'removed', message: 'Removed from wishlist' }),
+      'GET /customer/wishlist': ok({
+        status: true,
+        data: [entry(6), entry(6, { type: 'scraped', name: 'Imported 6', slug: 'imp-6' })],
+      }),
+      'POST /customer/wishlist/toggle': ok({
+        status: true,
+        action: 'removed',
+        message: 'Removed from wishlist',
+      }),
     });
     renderPage(() => <WishlistPage />);
     await screen.findByText('Wish 6');
@@ -100,10 +126,15 @@ describe('WishlistPage', () => {
     expect(shownSnackBar()).toEqual({ message: 'Removed from wishlist', color: '#4CAF50' });
     expect(screen.queryByText('Wish 6')).toBeNull();
     expect(screen.getByText('Imported 6')).toBeTruthy();
-    expect(server.requests.filter((r) => r.method === 'POST').map((r) => r.json)).toEqual([{ product_id: 6 }]);
+    expect(server.requests.filter((r) => r.method === 'POST').map((r) => r.json)).toEqual([
+      { product_id: 6 },
+    ]);
     // A scraped product cannot be toggled by id (it would name a catalog product); it is refused.
     await act(async () => fireEvent.press(screen.getByTestId('product-card-wishlist')));
-    expect(shownSnackBar()).toEqual({ message: 'Wishlist is only available for catalog products', color: '#F44336' });
+    expect(shownSnackBar()).toEqual({
+      message: 'Wishlist is only available for catalog products',
+      color: '#F44336',
+    });
     expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 

@@ -39,7 +39,11 @@ describe('BrandSection', () => {
 
 describe('CategoryItem', () => {
   test.each([
-    ['only an icon shows the icon picture', { icon: 'https://cdn.example/i.png' }, 'https://cdn.example/i.png'],
+    [
+      'only an icon shows the icon picture',
+      { icon: 'https://cdn.example/i.png' },
+      'https://cdn.example/i.png',
+    ],
     ['the image wins over the icon', { image: '/c.png', icon: '/i.png' }, `${ApiConfig.siteOrigin}/c.png`],
     ['neither shows the category icon', {}, null],
   ])('%s', async (_, fields, uri) => {

@@ -46,7 +46,9 @@ test('a bank gateway shows its rows in order, hides blank ones, and its receipt 
   expect(screen.getByText('12345')).toBeTruthy();
   expect(screen.queryByText('Account holder')).toBeNull();
   expect(screen.getByText('Use your order number.')).toBeTruthy();
-  expect(screen.getByText('After placing the order, keep your payment proof ready if requested.')).toBeTruthy();
+  expect(
+    screen.getByText('After placing the order, keep your payment proof ready if requested.'),
+  ).toBeTruthy();
   expect(screen.queryByText('Enter your transaction hash below before placing the order.')).toBeNull();
 });
 
@@ -65,7 +67,11 @@ test('the copy button puts the value on the clipboard and confirms with the labe
 
 test('a manual gateway with an empty instructions text shows no card; without the member its description', async () => {
   const { unmount } = await show(
-    { gateways: [{ code: 'manual', name: 'Manual', description: 'We call you', details: { instructions: '' } }] },
+    {
+      gateways: [
+        { code: 'manual', name: 'Manual', description: 'We call you', details: { instructions: '' } },
+      ],
+    },
     'manual',
   );
   expect(screen.queryByText('Manual')).toBeNull();
@@ -102,7 +108,13 @@ test('instruction cards choose their rows by method; unknown methods get the cat
   await show(
     {
       payment_instructions: [
-        { payment_method: 'UPI', title: 'UPI', upi_id: 'me@upi', account_name: 'Me', instructions: 'Scan and pay' },
+        {
+          payment_method: 'UPI',
+          title: 'UPI',
+          upi_id: 'me@upi',
+          account_name: 'Me',
+          instructions: 'Scan and pay',
+        },
         { payment_method: 'upi', title: 'UPI 2', mobile_number: '999' },
       ],
     },
@@ -121,7 +133,10 @@ test.each([
   ['Crypto', false],
 ])('the USDT card for the selected code %p: %p', async (code, shown) => {
   await show(
-    { payment_instructions: [{ payment_method: code, title: 'Crypto', account_number: 'A1' }], usdt_address: 'T-ADDR' },
+    {
+      payment_instructions: [{ payment_method: code, title: 'Crypto', account_number: 'A1' }],
+      usdt_address: 'T-ADDR',
+    },
     code,
   );
   expect(screen.getByText('Crypto')).toBeTruthy();

@@ -51,7 +51,11 @@ describe('CustomTextField in a form', () => {
     const email = new TextController('');
     render(
       <Form controller={form}>
-        <CustomTextField label="Email" controller={email} validator={(v) => (v ? null : 'Email is required')} />
+        <CustomTextField
+          label="Email"
+          controller={email}
+          validator={(v) => (v ? null : 'Email is required')}
+        />
       </Form>,
     );
     let valid = true;

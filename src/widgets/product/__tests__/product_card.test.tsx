@@ -20,17 +20,25 @@ describe('ProductCard', () => {
   test.each([
     ['12.5 rounds away from zero', { originalPrice: 1000, price: 875 }, '13% OFF', true],
     ['a price above the original shows neither', { originalPrice: 1000, price: 1200 }, null, false],
-    ['an original equal to the price hides the server discount', { originalPrice: 875, discount: 20 }, null, false],
+    [
+      'an original equal to the price hides the server discount',
+      { originalPrice: 875, discount: 20 },
+      null,
+      false,
+    ],
     ['no original and discount 0', { discount: 0 }, null, false],
     ['no original and discount 33.3', { discount: 33.3 }, '33% OFF', false],
     ['an original of 0 falls back to the discount', { originalPrice: 0, discount: 15 }, '15% OFF', false],
-  ] as [string, Partial<ProductFields>, string | null, boolean][])('badge: %s', async (_, fields, badge, struck) => {
-    await show(<ProductCard product={product(fields)} onTap={() => {}} />);
-    if (badge) expect(screen.getByText(badge)).toBeTruthy();
-    else expect(screen.queryByText(/% OFF$/)).toBeNull();
-    expect(screen.queryByTestId('product-card-original-price') !== null).toBe(struck);
-    expect(screen.getByText(fields.price === 1200 ? '$1,200.00' : '$875.00')).toBeTruthy();
-  });
+  ] as [string, Partial<ProductFields>, string | null, boolean][])(
+    'badge: %s',
+    async (_, fields, badge, struck) => {
+      await show(<ProductCard product={product(fields)} onTap={() => {}} />);
+      if (badge) expect(screen.getByText(badge)).toBeTruthy();
+      else expect(screen.queryByText(/% OFF$/)).toBeNull();
+      expect(screen.queryByTestId('product-card-original-price') !== null).toBe(struck);
+      expect(screen.getByText(fields.price === 1200 ? '$1,200.00' : '$875.00')).toBeTruthy();
+    },
+  );
 
   test.each([
     ['rating 0 hides the row', { rating: 0, reviewCount: 4 }, null],
@@ -54,7 +62,14 @@ describe('ProductCard', () => {
 
     const onWishlistTap = jest.fn();
     const onAddToCart = jest.fn();
-    rerender(<ProductCard product={product()} onTap={onTap} onWishlistTap={onWishlistTap} onAddToCart={onAddToCart} />);
+    rerender(
+      <ProductCard
+        product={product()}
+        onTap={onTap}
+        onWishlistTap={onWishlistTap}
+        onAddToCart={onAddToCart}
+      />,
+    );
     await act(async () => {});
     fireEvent.press(screen.getByTestId('product-card-wishlist'));
     fireEvent.press(screen.getByTestId('product-card-add-to-cart'));

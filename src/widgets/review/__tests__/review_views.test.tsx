@@ -32,19 +32,32 @@ const lamp = (fields: Record<string, unknown> = {}) =>
 const review = (id: number, rating: number, comment = `Comment ${id}`, name: string | null = `Buyer ${id}`) =>
   new ProductReview(id, rating, comment, name, '2026-02-01 10:00:00');
 
-const reviewJson = (id: number, rating = 4) => ({ id, rating, comment: `Comment ${id}`, customer_name: `Buyer ${id}` });
+const reviewJson = (id: number, rating = 4) => ({
+  id,
+  rating,
+  comment: `Comment ${id}`,
+  customer_name: `Buyer ${id}`,
+});
 
 /** Answers the general review route with `list` once per fetch; every other route answers 404. */
-function reviewRoutes(list: unknown[], extra: StubHandler = () => ({ status: 404, body: { message: 'Not found' } })): StubHandler {
+function reviewRoutes(
+  list: unknown[],
+  extra: StubHandler = () => ({ status: 404, body: { message: 'Not found' } }),
+): StubHandler {
   return (req: StubRequest) => {
-    if (req.method === 'GET' && req.url === '/products/reviews' && Object.keys(req.params ?? {}).length === 4) {
+    if (
+      req.method === 'GET' &&
+      req.url === '/products/reviews' &&
+      Object.keys(req.params ?? {}).length === 4
+    ) {
       return ok({ success: true, data: list });
     }
     return extra(req);
   };
 }
 
-const barWidth = (stars: number) => (StyleSheet.flatten(screen.getByTestId(`reviews-bar-${stars}`).props.style) as { width: string }).width;
+const barWidth = (stars: number) =>
+  (StyleSheet.flatten(screen.getByTestId(`reviews-bar-${stars}`).props.style) as { width: string }).width;
 
 describe('stars', () => {
   test.each([
@@ -66,13 +79,9 @@ describe('stars', () => {
         <StarRatingPicker rating={3} onChanged={(n) => picked.push(n)} />
       </View>
     ));
-    expect([1, 2, 3, 4, 5].map((n) => screen.getByTestId(`star-pick-${n}`).props.accessibilityState.selected)).toEqual([
-      true,
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      [1, 2, 3, 4, 5].map((n) => screen.getByTestId(`star-pick-${n}`).props.accessibilityState.selected),
+    ).toEqual([true, true, true, false, false]);
     fireEvent.press(screen.getByTestId('star-pick-1'));
     fireEvent.press(screen.getByTestId('star-pick-5'));
     expect(picked).toEqual([1, 5]);
@@ -97,7 +106,11 @@ describe('figures', () => {
 
   test('bars count a review rated 0 as one star and stay empty without reviews', () => {
     const withReviews = sectionFigures([review(1, 0), review(2, 5), review(3, 5)], lamp()).summary;
-    expect([barShare(withReviews, 1), barShare(withReviews, 5), barShare(withReviews, 3)]).toEqual([1 / 3, 2 / 3, 0]);
+    expect([barShare(withReviews, 1), barShare(withReviews, 5), barShare(withReviews, 3)]).toEqual([
+      1 / 3,
+      2 / 3,
+      0,
+    ]);
     const fromProduct = sectionFigures([], lamp({ rating: 4.2, review_count: 17 })).summary;
     expect([1, 2, 3, 4, 5].map((n) => barShare(fromProduct, n as 1))).toEqual([0, 0, 0, 0, 0]);
   });
@@ -154,7 +167,9 @@ describe('ProductReviewsSection', () => {
       await gate;
       return { status: 404, body: {} };
     });
-    renderPage(() => <ProductReviewsSection product={lamp()} initialReviews={[review(1, 5, 'Embedded one')]} />);
+    renderPage(() => (
+      <ProductReviewsSection product={lamp()} initialReviews={[review(1, 5, 'Embedded one')]} />
+    ));
     await settle();
     expect(screen.getByText('Embedded one')).toBeTruthy();
     expect(screen.getByTestId('reviews-loading')).toBeTruthy();
@@ -165,17 +180,20 @@ describe('ProductReviewsSection', () => {
     expect(screen.getByTestId('reviews-count')).toHaveTextContent('1 review');
   });
 
-  test.each(['reviews-write', 'Write a Review'])('a visitor pressing %p reaches the login page; coming back opens no sheet', async (control) => {
-    http = stubHttp(reviewRoutes([]));
-    const { navigator } = renderPage(() => <ProductReviewsSection product={lamp()} />);
-    await settle(6);
-    fireEvent.press(control === 'reviews-write' ? screen.getByTestId(control) : screen.getByText(control));
-    await settle();
-    expect(stackNames(navigator.routes)).toEqual(['ProductReviewsSection', 'LoginPage']);
-    navigator.pop();
-    await settle();
-    expect(screen.queryByTestId('write-review-sheet')).toBeNull();
-  });
+  test.each(['reviews-write', 'Write a Review'])(
+    'a visitor pressing %p reaches the login page; coming back opens no sheet',
+    async (control) => {
+      http = stubHttp(reviewRoutes([]));
+      const { navigator } = renderPage(() => <ProductReviewsSection product={lamp()} />);
+      await settle(6);
+      fireEvent.press(control === 'reviews-write' ? screen.getByTestId(control) : screen.getByText(control));
+      await settle();
+      expect(stackNames(navigator.routes)).toEqual(['ProductReviewsSection', 'LoginPage']);
+      navigator.pop();
+      await settle();
+      expect(screen.queryByTestId('write-review-sheet')).toBeNull();
+    },
+  );
 
   test('a signed-in customer writes a review: too short is refused, then it is filed and the list reloads', async () => {
     await StorageService.saveToken('customer-token');
@@ -213,7 +231,10 @@ describe('ProductReviewsSection', () => {
       product_type: 'product',
       type: 'product',
     });
-    expect(shownSnackBar()).toEqual({ message: 'Thank you! Your review has been published.', color: FeedbackColors.success });
+    expect(shownSnackBar()).toEqual({
+      message: 'Thank you! Your review has been published.',
+      color: FeedbackColors.success,
+    });
     expect(screen.queryByTestId('write-review-sheet')).toBeNull();
     expect(screen.getByText('Comment 9')).toBeTruthy();
   });
@@ -221,7 +242,8 @@ describe('ProductReviewsSection', () => {
   test('a refused review keeps the sheet open with its text and shows the message in red', async () => {
     await StorageService.saveToken('customer-token');
     http = stubHttp((req) => {
-      if (req.method === 'POST') return { status: 422, body: { message: 'You have already reviewed this product.' } };
+      if (req.method === 'POST')
+        return { status: 422, body: { message: 'You have already reviewed this product.' } };
       return reviewRoutes([])(req);
     });
     renderPage(() => <ProductReviewsSection product={lamp({ type: 'scraped' })} />);
@@ -232,7 +254,10 @@ describe('ProductReviewsSection', () => {
     fireEvent.press(screen.getByTestId('submit-review'));
     await settle(8);
     expect(http.requests.find((r) => r.method === 'POST')?.json).toMatchObject({ product_type: 'scraped' });
-    expect(shownSnackBar()).toEqual({ message: 'Exception: You have already reviewed this product.', color: FeedbackColors.failure });
+    expect(shownSnackBar()).toEqual({
+      message: 'Exception: You have already reviewed this product.',
+      color: FeedbackColors.failure,
+    });
     expect(screen.getByTestId('review-text').props.value).toBe('Lovely lamp, bright');
   });
 });
@@ -240,7 +265,9 @@ describe('ProductReviewsSection', () => {
 describe('ProductReviewsPage', () => {
   test('without reviews: "0.0" for a rating of exactly 0 and "Write the First Review" sends a visitor to sign in', async () => {
     http = stubHttp(reviewRoutes([]));
-    const { navigator } = renderPage(() => <ProductReviewsPage product={lamp({ rating: 0 })} initialReviews={[]} />);
+    const { navigator } = renderPage(() => (
+      <ProductReviewsPage product={lamp({ rating: 0 })} initialReviews={[]} />
+    ));
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     await settle(6);
     expect(screen.getByTestId('reviews-page-figure')).toHaveTextContent('0.0');

@@ -10,8 +10,16 @@ import { SupportConfigService } from '@/services/support_config_service';
 import { ok, routes, stubHttp } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
 import { HelpPage } from '@/screens/help/help_page';
-import { NativeChatService, SupportChatLauncher, useSupportContext, type SupportContext } from '@/utils/support_chat_launcher';
-import { SupportChatFooterBubble, SupportChatFooterOverlay } from '@/widgets/support/support_chat_footer_bubble';
+import {
+  NativeChatService,
+  SupportChatLauncher,
+  useSupportContext,
+  type SupportContext,
+} from '@/utils/support_chat_launcher';
+import {
+  SupportChatFooterBubble,
+  SupportChatFooterOverlay,
+} from '@/widgets/support/support_chat_footer_bubble';
 import { SupportContactSection } from '@/widgets/support/support_contact_section';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
@@ -67,7 +75,7 @@ async function openMenu() {
 const titles = (names: string[]) => names.filter((n) => screen.queryByText(n, { exact: true }) !== null);
 
 describe('the support menu', () => {
-  test('lists Live Chat, Help & FAQ and Email Support in that order with the configuration\'s address', async () => {
+  test("lists Live Chat, Help & FAQ and Email Support in that order with the configuration's address", async () => {
     serve({ support: { email: 'help@x.com' } });
     await openMenu();
     expect(screen.getByText('Customer Support')).toBeTruthy();
@@ -138,7 +146,10 @@ describe('the support menu', () => {
 
 describe('the live-chat opener', () => {
   test.each([
-    [new SupportChatConfig({ enabled: false }), 'Live chat is not available right now. Please email support.'],
+    [
+      new SupportChatConfig({ enabled: false }),
+      'Live chat is not available right now. Please email support.',
+    ],
     [new SupportChatConfig({ scriptUrl: '' }), 'Live chat is not available right now. Please email support.'],
   ])('refuses a configuration without live chat', async (config, message) => {
     serve(null);
@@ -168,7 +179,9 @@ describe('the live-chat opener', () => {
 describe('SupportContactSection', () => {
   test('four entries and three dividers with chat on; Company and Address do nothing', async () => {
     serve(null);
-    renderPage(() => <SupportContactSection config={new SupportChatConfig({ company: 'Co', address: 'Addr' })} />);
+    renderPage(() => (
+      <SupportContactSection config={new SupportChatConfig({ company: 'Co', address: 'Addr' })} />
+    ));
     expect(screen.getByText('Chat via SaleSmartly (Zantrel)')).toBeTruthy();
     expect(screen.getAllByTestId('support-divider')).toHaveLength(3);
     expect(screen.queryByLabelText('Company')).toBeNull();
