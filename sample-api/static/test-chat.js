@@ -44,13 +44,24 @@
     if (name === 'chatOpen') showWindow();
   }
 
+  // Commands arrive as push(name, ...args); what was queued before the script loaded sits in the
+  // page's plain array, flat: each text starts a command and the values after it are its arguments.
   const queued =
     window.ssq && typeof window.ssq.length === 'number' ? Array.prototype.slice.call(window.ssq) : [];
   window.ssq = {
-    push(...commands) {
-      commands.forEach(take);
+    push(...command) {
+      take(command);
     },
   };
   record('loaded', []);
-  queued.forEach(take);
+  let pending = null;
+  queued.forEach((item) => {
+    if (typeof item === 'string') {
+      if (pending) take(pending);
+      pending = [item];
+    } else if (pending) {
+      pending.push(item);
+    }
+  });
+  if (pending) take(pending);
 })();

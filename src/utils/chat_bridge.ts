@@ -22,19 +22,20 @@ function scriptLiteral(value: unknown): string {
 }
 
 /**
- * A self-contained script that hands one command to the chat's queue `ssq`. The chat page defines
- * the queue before the chat script loads; on a page without it the command waits for "onReady" on
- * a queue made for it.
+ * A self-contained script that hands one command to the chat's queue `ssq`, in the queue's own
+ * calling form: the command name and its arguments as the arguments of one push
+ * (`ssq.push("setLoginInfo", {...})`). The chat page defines the queue before the chat script
+ * loads; on a page without it the command waits for "onReady" on a queue made for it.
  */
 function queueCommand(command: unknown[]): string {
   return [
     '(function () {',
     `  var command = ${scriptLiteral(command)};`,
     '  if (typeof window.ssq !== "undefined" && window.ssq) {',
-    '    window.ssq.push(command);',
+    '    window.ssq.push.apply(window.ssq, command);',
     '    return;',
     '  }',
-    '  (window.ssq = window.ssq || []).push(["onReady", function () { window.ssq.push(command); }]);',
+    '  (window.ssq = window.ssq || []).push("onReady", function () { window.ssq.push.apply(window.ssq, command); });',
     '})();',
   ].join('\n');
 }

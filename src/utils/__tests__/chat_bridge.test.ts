@@ -27,16 +27,14 @@ describe('the identity script', () => {
     expect(script).not.toMatch(/<\/script>|\n\}\)\(\);alert|\u2028/);
     const page = runInPage(script, { ssq: [] });
     expect(page.ssq).toEqual([
-      [
-        'setLoginInfo',
-        {
-          user_id: hostile.userId,
-          user_name: hostile.userName,
-          email: hostile.email,
-          phone: hostile.phone,
-          language: 'en-US',
-        },
-      ],
+      'setLoginInfo',
+      {
+        user_id: hostile.userId,
+        user_name: hostile.userName,
+        email: hostile.email,
+        phone: hostile.phone,
+        language: 'en-US',
+      },
     ]);
   });
 
@@ -57,13 +55,13 @@ describe('the identity script', () => {
   });
 
   test('without a queue the command waits for "onReady"; the scripts leave no names behind', () => {
-    const page = runInPage(SalesmartlyJssdk.chatOpen(), {}) as { ssq: unknown[][]; [k: string]: unknown };
+    const page = runInPage(SalesmartlyJssdk.chatOpen(), {}) as { ssq: unknown[]; [k: string]: unknown };
     expect(Object.keys(page)).toEqual(['ssq']);
-    expect(page.ssq).toHaveLength(1);
-    const [name, ready] = page.ssq[0] as [string, () => void];
+    expect(page.ssq).toHaveLength(2);
+    const [name, ready] = page.ssq as [string, () => void];
     expect(name).toBe('onReady');
     ready();
-    expect(page.ssq[1]).toEqual(['chatOpen']);
+    expect(page.ssq.slice(2)).toEqual(['chatOpen']);
   });
 });
 

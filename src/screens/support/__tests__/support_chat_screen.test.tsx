@@ -32,11 +32,12 @@ jest.mock('@/widgets/support/chat_web_view', () => {
 const flush = () => act(async () => {});
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
-/** The commands the page received, by running the scripts against a queue. */
+/** The commands the page received, by running the scripts against a queue: one entry per push. */
 function commands(): unknown[][] {
-  const page: { ssq: unknown[][] } = { ssq: [] };
+  const received: unknown[][] = [];
+  const page = { ssq: { push: (...command: unknown[]) => void received.push(command) } };
   probe.scripts.forEach((s) => new Function('window', s)(page));
-  return page.ssq;
+  return received;
 }
 
 beforeEach(async () => {
