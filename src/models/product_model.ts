@@ -242,6 +242,13 @@ export class Product {
     Object.freeze(this);
   }
 
+  /** The integer rule, shared with readers of other records (the seller's plan ids). */
+  static readonly _parseInt = parseProductInt;
+  /** The number rule of prices, discounts and ratings. */
+  static readonly _parsePrice = parseProductPrice;
+  /** The gallery rule: a non-empty list of texts, or none. */
+  static readonly _parseImagesList = parseProductImagesList;
+
   /** The record the home feed uses for a list item that is not a map. */
   static empty(): Product {
     return new Product({ id: 0, name: '', image: '', price: 0 });

@@ -23,6 +23,7 @@ describe('number rules', () => {
     [{ a: 1 }, null],
   ])('integer rule: %p gives %p', (value, expected) => {
     expect(parseProductInt(value)).toBe(expected);
+    expect(Product._parseInt(value)).toBe(expected);
   });
 
   test.each([
@@ -39,6 +40,7 @@ describe('number rules', () => {
     [false, null],
   ])('price rule: %p gives %p', (value, expected) => {
     expect(parseProductPrice(value)).toBe(expected);
+    expect(Product._parsePrice(value)).toBe(expected);
   });
 });
 
@@ -214,6 +216,7 @@ describe('Product images', () => {
     expect(parseProductImagesList([])).toBeNull();
     expect(parseProductImagesList([5, { alt: 'x' }])).toBeNull();
     expect(parseProductImagesList('a.png')).toBeNull();
+    expect(Product._parseImagesList(['', { path: 'p.png' }])).toEqual(['', 'p.png']);
   });
 });
 

@@ -22,11 +22,11 @@ export function CartPage() {
   const items = useCart();
   const insets = useSafeAreaInsets();
 
-  const updateQuantity = (item: CartItem, quantity: number) => {
+  const _updateQuantity = (item: CartItem, quantity: number) => {
     CartService.updateQuantity(item.product, quantity);
   };
 
-  const removeItem = (item: CartItem) => {
+  const _removeItem = (item: CartItem) => {
     CartService.removeFromCart(item.product);
     void showSnackBar({ message: 'Item removed from cart' });
   };
@@ -51,9 +51,9 @@ export function CartPage() {
             renderItem={({ item }) => (
               <CartLine
                 item={item}
-                onMinus={() => updateQuantity(item, item.quantity - 1)}
-                onPlus={() => updateQuantity(item, item.quantity + 1)}
-                onRemove={() => removeItem(item)}
+                onMinus={() => _updateQuantity(item, item.quantity - 1)}
+                onPlus={() => _updateQuantity(item, item.quantity + 1)}
+                onRemove={() => _removeItem(item)}
               />
             )}
           />
