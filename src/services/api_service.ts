@@ -282,7 +282,7 @@ export class ApiService {
       if (isAxiosError(error)) {
         const failure = classifyAxiosError(error);
         if (logged) {
-          appLog(`❌ [ApiService] DioException: ${failure.kind}`);
+          appLog(`❌ [ApiService] Request failed (${failure.kind})`);
           appLog(`❌ [ApiService] Error message: ${failure.hasMessage ? failure.message : 'null'}`);
           if (failure.response) {
             appLog(`❌ [ApiService] Response status: ${failure.response.statusCode}`);

@@ -1,5 +1,5 @@
 import { appLog, devLog } from './log';
-import { isJsonMap } from './json';
+import { isJsonMap, jsonText } from './json';
 
 const RULE = '='.repeat(60);
 
@@ -14,7 +14,8 @@ export class ApiDebugHelper {
         text = String(data);
       }
     } else {
-      text = String(data);
+      // Lists print their elements rather than "[object Object]"; text and scalars as they are.
+      text = jsonText(data);
     }
     devLog(`\n${RULE}`);
     devLog(`📡 ${title}`);
@@ -24,7 +25,8 @@ export class ApiDebugHelper {
   }
 
   static checkResponseStructure(map: Record<string, unknown>, requiredKeys: string[]): boolean {
-    const missing = requiredKeys.filter((k) => !(k in map));
+    // Own keys only: `in` would count inherited names such as "constructor" as present.
+    const missing = requiredKeys.filter((k) => !Object.prototype.hasOwnProperty.call(map, k));
     if (missing.length === 0) return true;
     appLog(`⚠️ Missing keys in response: [${missing.join(', ')}]`);
     appLog(`Available keys: (${Object.keys(map).join(', ')})`);

@@ -1,3 +1,5 @@
+type NativeUuid = { uuidv4?: () => string };
+
 /** RFC 4122 version 4 id from the platform's cryptographic random source. */
 export function randomUuid(): string {
   const c = (globalThis as { crypto?: Crypto }).crypto;
@@ -6,7 +8,13 @@ export function randomUuid(): string {
   if (c && typeof c.getRandomValues === 'function') {
     c.getRandomValues(bytes);
   } else {
-    // Hermes without a crypto global: fall back to Math.random, still not derived from the clock.
+    // Hermes has no crypto global; Expo's native modules install a v4 generator backed by the
+    // platform's secure random source, which comes before the last resort of Math.random.
+    const native = (globalThis as { expo?: NativeUuid }).expo?.uuidv4;
+    if (typeof native === 'function') {
+      const id = native();
+      if (typeof id === 'string' && id.length > 0) return id.toLowerCase();
+    }
     for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256);
   }
   bytes[6] = (bytes[6] & 0x0f) | 0x40;

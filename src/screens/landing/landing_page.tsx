@@ -11,6 +11,15 @@ import { SellerLoginPage } from '@/screens/auth/seller_login_page';
 import { HomePage } from '@/screens/home/home_page';
 import { CustomButton, type IconName } from '@/widgets/common/custom_button';
 
+const BUTTON_HEIGHT = 52;
+
+/** The first two doors fade in and slide up from 0.15 of their height. */
+export function landingDoorEntering(delayMs: number) {
+  return FadeInDown.delay(delayMs).withInitialValues({
+    transform: [{ translateY: 0.15 * BUTTON_HEIGHT }],
+  });
+}
+
 export function _openHome(nav: NavigatorController): void {
   void nav.pushAndRemoveUntil(() => <HomePage />);
 }
@@ -52,16 +61,16 @@ export function LandingPage() {
           </Animated.View>
         </View>
         <View style={{ flex: 2 }} />
-        <Animated.View entering={FadeInDown.delay(450)}>
+        <Animated.View entering={landingDoorEntering(450)}>
           <CustomButton
             text="Browse Store"
             icon="bag-handle"
             width={Infinity}
-            height={52}
+            height={BUTTON_HEIGHT}
             onPressed={() => _openHome(nav)}
           />
         </Animated.View>
-        <Animated.View entering={FadeInDown.delay(550)} style={styles.gap}>
+        <Animated.View entering={landingDoorEntering(550)} style={styles.gap}>
           <_LandingOutlineButton
             label="Customer Login"
             icon="person-outline"
@@ -98,7 +107,7 @@ const styles = StyleSheet.create({
   tagline: { marginTop: 8, color: 'rgba(255,255,255,0.85)', fontSize: 15, textAlign: 'center' },
   gap: { marginTop: 14 },
   outline: {
-    height: 52,
+    height: BUTTON_HEIGHT,
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,13 @@ import { LandingPage } from '@/screens/landing/landing_page';
 
 const SPLASH_DELAY_MS = 3000;
 
+const TITLE_LINE_HEIGHT = 40;
+
+/** The title fades in and slides up from 0.3 of its own height. */
+export const splashTitleEntering = FadeInDown.delay(500)
+  .duration(800)
+  .withInitialValues({ transform: [{ translateY: 0.3 * TITLE_LINE_HEIGHT }] });
+
 const APP_ICON = require('../../../assets/icon/app_icon.png');
 
 export function SplashScreen() {
@@ -38,7 +45,7 @@ export function SplashScreen() {
             />
           </Animated.View>
         </Animated.View>
-        <Animated.View entering={FadeInDown.delay(500).duration(800)}>
+        <Animated.View entering={splashTitleEntering}>
           <Text style={styles.title}>Zantrel</Text>
         </Animated.View>
         <Animated.View entering={FadeIn.delay(800).duration(600)}>
@@ -53,6 +60,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 120, height: 120, borderRadius: 30 },
-  title: { marginTop: 24, color: '#FFFFFF', fontSize: 32, fontWeight: '800', letterSpacing: 1.2 },
+  title: {
+    marginTop: 24,
+    color: '#FFFFFF',
+    fontSize: 32,
+    lineHeight: TITLE_LINE_HEIGHT,
+    fontWeight: '800',
+    letterSpacing: 1.2,
+  },
   subtitle: { marginTop: 8, color: 'rgba(255,255,255,0.8)', fontSize: 14, fontWeight: '400' },
 });

@@ -255,3 +255,24 @@ describe('logging never prints a token', () => {
     expect(lines).toContain(`🌐 [ApiService] GET Request: ${ApiConfig.baseUrl}/home`);
   });
 });
+
+describe('failure logging', () => {
+  test('a failing GET names the kind, the message and the status; the body only in dev builds', async () => {
+    (globalThis as { __TEST_QUIET__?: boolean }).__TEST_QUIET__ = false;
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const http = stubHttp(() => ({ status: 500, body: { message: 'Boom' } }));
+    await expect(ApiService.get('/home')).rejects.toThrow('Boom');
+    http.restore();
+    const lines = spy.mock.calls.map((c) => c.join(' '));
+    spy.mockRestore();
+    (globalThis as { __TEST_QUIET__?: boolean }).__TEST_QUIET__ = true;
+    const failure = lines.filter((l) => l.startsWith('❌ [ApiService]'));
+    expect(failure[0]).toBe('❌ [ApiService] Request failed (badResponse)');
+    expect(failure[0]).not.toMatch(/dio/i);
+    expect(failure.slice(1)).toEqual([
+      '❌ [ApiService] Error message: Request failed with status code 500',
+      '❌ [ApiService] Response status: 500',
+      '❌ [ApiService] Response data: {"message":"Boom"}',
+    ]);
+  });
+});

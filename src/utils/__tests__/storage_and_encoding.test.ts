@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiResponse } from '@/models/api_response';
 import { StorageService } from '@/services/storage_service';
 import { encodePasswordForLogin } from '@/utils/password_encoding';
+import { randomUuid } from '@/utils/uuid';
 
 beforeEach(async () => {
   await StorageService.clearAll();
@@ -73,5 +74,29 @@ test('ApiResponse.toJson of a failure', () => {
     token: null,
     success: false,
     errors: null,
+  });
+});
+
+describe('randomUuid without a crypto global (Hermes)', () => {
+  const g = globalThis as { crypto?: unknown; expo?: unknown };
+  const saved = { crypto: g.crypto, expo: g.expo };
+  afterEach(() => {
+    Object.defineProperty(globalThis, 'crypto', { value: saved.crypto, configurable: true, writable: true });
+    g.expo = saved.expo;
+  });
+
+  test("uses the platform's native v4 generator before Math.random", () => {
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true, writable: true });
+    g.expo = { uuidv4: () => '0F8FAD5B-D9CB-469F-A165-70867728950E' };
+    const random = jest.spyOn(Math, 'random');
+    expect(randomUuid()).toBe('0f8fad5b-d9cb-469f-a165-70867728950e');
+    expect(random).not.toHaveBeenCalled();
+    random.mockRestore();
+  });
+
+  test('still answers a well-formed v4 id when nothing better exists', () => {
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true, writable: true });
+    g.expo = undefined;
+    expect(randomUuid()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });

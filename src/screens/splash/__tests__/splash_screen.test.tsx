@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SplashScreen } from '@/screens/splash/splash_screen';
+import { landingDoorEntering } from '@/screens/landing/landing_page';
+import { SplashScreen, splashTitleEntering } from '@/screens/splash/splash_screen';
 import { renderPage } from '@/test_utils/render_page';
 
 beforeEach(() => jest.useFakeTimers());
@@ -32,4 +33,12 @@ test('nothing opens when the splash is no longer shown at the end of the delay',
   });
   expect(navigator.routes).toHaveLength(2);
   expect(screen.queryByText('Shop smart. Sell smarter.')).toBeNull();
+});
+
+test('the splash title and the first two landing doors slide up from a fraction of their height', () => {
+  const start = (builder: { build: () => (v: never) => { initialValues: Record<string, unknown> } }) =>
+    builder.build()({} as never).initialValues;
+  // The title line is 40 high and starts 0.3 of it below; the 52-high doors start 0.15 below.
+  expect(start(splashTitleEntering)).toEqual({ opacity: 0, transform: [{ translateY: 12 }] });
+  expect(start(landingDoorEntering(450))).toEqual({ opacity: 0, transform: [{ translateY: 7.8 }] });
 });

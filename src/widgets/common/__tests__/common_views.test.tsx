@@ -19,8 +19,17 @@ describe('NotificationBellButton', () => {
     render(<NotificationBellButton unreadCount={n} onPressed={onPressed} />);
     fireEvent.press(screen.getByLabelText(label));
     expect(onPressed).toHaveBeenCalled();
-    if (badge) expect(screen.getByText(badge)).toBeTruthy();
-    else expect(screen.queryByTestId('notification-badge')).toBeNull();
+    if (badge) {
+      expect(screen.getByText(badge)).toBeTruthy();
+      expect(screen.getByTestId('notification-badge')).toHaveStyle({
+        top: 8,
+        right: 8,
+        minWidth: 16,
+        minHeight: 16,
+        padding: 4,
+        backgroundColor: '#142343',
+      });
+    } else expect(screen.queryByTestId('notification-badge')).toBeNull();
   });
 });
 
