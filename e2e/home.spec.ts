@@ -90,9 +90,16 @@ test('"View All" of a section opens the collection with every product of that li
 
 test('a category tile opens its paged product list', async ({ page }) => {
   await browseStore(page);
-  await visible(page, 'home-categories').getByRole('button', { name: 'Books' }).click();
-  await expect(page.getByText('Books', { exact: true }).filter({ visible: true }).first()).toBeVisible();
-  await expect(visible(page, 'product-card').first()).toBeVisible();
+  const tile = visible(page, 'home-categories').getByRole('button', { name: 'Books' });
+  // Left to settle after scrolling into view: a press on a row still scrolling only stops it.
+  await tile.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await tile.click();
+  // The home feed shows "Books" and product cards too: the list page is told apart by its grid.
+  const grid = visible(page, 'category-products-grid');
+  await expect(grid).toBeVisible();
+  await expect(page.getByRole('heading').filter({ visible: true })).toContainText('Books');
+  await expect(grid.getByTestId('product-card').first()).toBeVisible();
 });
 
 test('adding a product to the cart raises the badge', async ({ page }) => {

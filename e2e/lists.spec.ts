@@ -38,6 +38,18 @@ async function signIn(page: Page) {
   await expect(visible(page, 'home-categories')).toBeVisible();
 }
 
+/**
+ * Opens a category from the home row. The tile is scrolled into view first and left to settle: a
+ * press that lands while the row is still scrolling only stops the scroll, as on a phone.
+ */
+async function openCategory(page: Page, name: string) {
+  const tile = visible(page, 'home-categories').getByRole('button', { name });
+  await tile.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await tile.click();
+  await expect(visible(page, 'category-products-grid')).toBeVisible();
+}
+
 /** Scrolls the visible grid down step by step (it builds its cells lazily). */
 async function scrollGrid(page: Page, steps: number) {
   const box = await visible(page, 'category-products-grid').boundingBox();
@@ -60,8 +72,7 @@ test.describe('category product list', () => {
     expect(books.length).toBeLessThan(20);
 
     await browseStore(page);
-    await visible(page, 'home-categories').getByRole('button', { name: 'Books' }).click();
-    await expect(visible(page, 'category-products-grid')).toBeVisible();
+    await openCategory(page, 'Books');
     await expect(text(page, String(books[0].name))).toBeVisible();
     await scrollGrid(page, 4);
     await expect(text(page, String(books[books.length - 1].name))).toBeVisible();
@@ -96,7 +107,7 @@ test.describe('category product list', () => {
     });
 
     await browseStore(page);
-    await visible(page, 'home-categories').getByRole('button', { name: 'Books' }).click();
+    await openCategory(page, 'Books');
     await expect(text(page, String(pool[0].name))).toBeVisible();
     for (let i = 0; i < 8 && !(await text(page, String(pool[44].name)).count()); i++)
       await scrollGrid(page, 3);

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/models/json_fields';
-import { isScrapedType, Product, productKey } from '@/models/product_model';
+import { isScrapedType, Product } from '@/models/product_model';
 import { WishlistItem } from '@/models/wishlist_item_model';
 // The home feed owns its built-in samples and the mark that tells them apart.
 import { isSampleProduct } from '@/models/home_samples';
@@ -92,16 +92,10 @@ export class CustomerWishlistService {
         return failure(typeof body.message === 'string' ? body.message : 'Failed to load wishlist');
       }
       const items: WishlistItem[] = [];
-      const seen = new Set<string>();
       if (Array.isArray(body.data)) {
         for (const element of body.data) {
           const item = readEntry(element);
-          if (item === null) continue;
-          // One product may be listed twice by the server; it is shown once.
-          const key = productKey(item.product);
-          if (seen.has(key)) continue;
-          seen.add(key);
-          items.push(item);
+          if (item !== null) items.push(item);
         }
       }
       return { success: true, items, count: readCount(body.count, items.length) };

@@ -105,7 +105,7 @@ describe('CustomerWishlistService.getWishlist', () => {
     });
   });
 
-  test('a product listed twice is shown once; a scraped product with the same id is another product', async () => {
+  test('every kept entry stays, in order, also a product the server lists twice; the count is theirs', async () => {
     const result = await wishlistAnswer(
       ok({
         status: true,
@@ -118,9 +118,10 @@ describe('CustomerWishlistService.getWishlist', () => {
     );
     expect(result.items.map((i) => [i.product.id, i.product.slug])).toEqual([
       [5, 'five'],
+      [5, 'five-again'],
       [5, 'imported-5'],
     ]);
-    expect(result.count).toBe(2);
+    expect(result.count).toBe(3);
   });
 });
 
