@@ -63,6 +63,23 @@ function seedReviews(): SampleReview[] {
         created_at: day(pid % 40),
       });
     }
+    // Every product whose record counts reviews has a few to list, so the page never claims
+    // reviews it cannot show.
+    if ((p.review_count as number) > 0 && pid % 3 !== 0 && pid % 5 !== 0) {
+      for (let k = 0; k < 2; k++) {
+        list.push({
+          id: 120000 + pid * 10 + k,
+          kind: 'catalog',
+          product_id: pid,
+          customer_id: null,
+          customer_name: NAMES[(pid + k) % NAMES.length],
+          rating: 3 + ((pid + k) % 3),
+          comment: TEXTS[(pid + k) % TEXTS.length],
+          status: 'approved',
+          created_at: day((pid + k) % 40),
+        });
+      }
+    }
     if (pid % 15 === 0) {
       list.push({
         id: 110000 + pid,
