@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
 
@@ -6,7 +6,11 @@ export function LoadingIndicator({ size, color }: { size?: number | null; color?
   const side = size ?? 24;
   return (
     <View style={[styles.center, { width: side, height: side }]} testID="loading-indicator">
-      <ActivityIndicator color={color ?? AppColors.primary} size={side >= 36 ? 'large' : 'small'} />
+      {/* Android draws the spinner at any size; elsewhere only the two platform sizes exist. */}
+      <ActivityIndicator
+        color={color ?? AppColors.primary}
+        size={Platform.OS === 'android' ? side : side >= 36 ? 'large' : 'small'}
+      />
     </View>
   );
 }
