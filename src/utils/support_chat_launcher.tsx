@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Linking from 'expo-linking';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BUILT_IN_SUPPORT_EMAIL } from '@/config/support_chat_config';
 import { AppColors } from '@/config/theme_config';
@@ -17,6 +16,7 @@ import {
 import { HelpPage } from '@/screens/help/help_page';
 import { SupportChatScreen } from '@/screens/support/support_chat_screen';
 import { SupportConfigService } from '@/services/support_config_service';
+import { ListTile, type ListTileProps } from '@/widgets/common/list_tile';
 
 /** The dark navy that marks the support views. */
 export const SUPPORT_COLOR = '#263452';
@@ -59,28 +59,13 @@ export async function openSupportEmail(email: string): Promise<void> {
   }
 }
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-function MenuEntry({
-  icon,
-  title,
-  subtitle,
-  onPress,
-}: {
-  icon: IconName;
+function MenuEntry(props: {
+  icon: ListTileProps['icon'];
   title: string;
   subtitle?: string;
   onPress: () => void;
 }) {
-  return (
-    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
-      <Ionicons name={icon} size={24} color={AppColors.textSecondary} />
-      <View style={styles.entryText}>
-        <Text style={styles.entryTitle}>{title}</Text>
-        {subtitle ? <Text style={styles.entrySubtitle}>{subtitle}</Text> : null}
-      </View>
-    </Pressable>
-  );
+  return <ListTile {...props} paddingHorizontal={20} />;
 }
 
 /** Opens the chat of the configuration's provider. */
@@ -189,15 +174,5 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   headerTitle: { fontSize: 18, fontWeight: 'bold', color: AppColors.text },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    minHeight: 56,
-  },
-  entryText: { flex: 1, marginLeft: 16 },
-  entryTitle: { fontSize: 16, color: AppColors.text },
-  entrySubtitle: { fontSize: 13, color: AppColors.textSecondary, marginTop: 2 },
   bottomGap: { height: 8 },
 });

@@ -1,40 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
 import type { SupportChatConfig } from '@/models/support_chat_config_model';
 import { openSupportEmail, SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
+import { ListTile, type ListTileProps } from '@/widgets/common/list_tile';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-function Entry({
-  icon,
-  title,
-  subtitle,
-  onPress,
-}: {
-  icon: IconName;
+function Entry(props: {
+  icon: ListTileProps['icon'];
   title: string;
   subtitle: string;
   onPress?: () => void;
 }) {
-  const content = (
-    <>
-      <Ionicons name={icon} size={24} color={AppColors.primary} />
-      <View style={styles.text}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
-      </View>
-      {onPress ? <Ionicons name="chevron-forward" size={20} color={AppColors.hint} /> : null}
-    </>
-  );
-  if (!onPress) return <View style={styles.entry}>{content}</View>;
-  return (
-    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
-      {content}
-    </Pressable>
-  );
+  return <ListTile {...props} iconColor={AppColors.primary} chevron={!!props.onPress} />;
 }
 
 const Divider = () => <View style={styles.divider} testID="support-divider" />;
@@ -73,15 +50,5 @@ export function SupportContactSection({ config }: { config: SupportChatConfig })
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    minHeight: 56,
-  },
-  text: { flex: 1, marginLeft: 16 },
-  title: { fontSize: 16, color: AppColors.text },
-  subtitle: { fontSize: 13, color: AppColors.textSecondary, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
 });
