@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
@@ -39,6 +39,9 @@ export function ProductGrid({
   const screen = useWindowDimensions();
   const layout = ProductGridUtils.forProductCards(screen, gridOptions);
   const cell = ProductGridUtils.cellSize(screen, layout);
+  const gap = layout.mainAxisSpacing;
+  // A stable separator, so rows keep their separators across the grid's redraws.
+  const Separator = useCallback(() => <View style={{ height: gap }} />, [gap]);
   return (
     <FlatList
       data={products as Product[]}
@@ -50,7 +53,7 @@ export function ProductGrid({
         </View>
       )}
       columnWrapperStyle={{ gap: layout.crossAxisSpacing }}
-      ItemSeparatorComponent={() => <View style={{ height: layout.mainAxisSpacing }} />}
+      ItemSeparatorComponent={Separator}
       contentContainerStyle={[
         styles.content,
         contentBottomInset !== undefined && { paddingBottom: contentBottomInset },
