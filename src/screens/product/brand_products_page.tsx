@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
@@ -9,6 +8,7 @@ import { openProductPage } from '@/screens/product/open_product_page';
 import { CartService } from '@/services/cart_service';
 import { CustomerWishlistService } from '@/services/customer_wishlist_service';
 import { ProductService } from '@/services/product_service';
+import { useRefreshableLoad } from '@/utils/use_refreshable_load';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
 import { ProductGrid } from '@/widgets/product/product_grid';
@@ -25,31 +25,15 @@ export function openProductDetail(nav: NavigatorController, slug: string, produc
 export function BrandProductsPage({ brand }: { brand: Brand }) {
   const nav = useNavigator();
   const mounted = useMountedRef();
-  const [products, setProducts] = useState<Product[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  const fetchAndShow = (): Promise<void> => {
+  const {
+    items: products,
+    loading,
+    reload: _load,
+  } = useRefreshableLoad(() => {
     const slug = (brand.slug ?? '').trim();
     // A brand without a slug has no product query to ask.
-    const answer = slug ? ProductService.getFilteredProducts({ brandSlug: slug }) : Promise.resolve([]);
-    return answer.then((products) => {
-      if (!mounted.current) return;
-      setProducts(products);
-      setLoading(false);
-    });
-  };
-
-  // Pull-to-refresh: the whole body shows the spinner until the answer arrives.
-  const _load = () => {
-    setLoading(true);
-    void fetchAndShow();
-  };
-
-  useEffect(() => {
-    // Loaded once when the screen is created (the spinner shows from the start).
-    void fetchAndShow();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return slug ? ProductService.getFilteredProducts({ brandSlug: slug }) : Promise.resolve<Product[]>([]);
+  });
 
   const onTap = (product: Product) => {
     const slug = (product.slug ?? '').trim();

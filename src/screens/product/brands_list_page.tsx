@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
-import type { Brand } from '@/models/brand_model';
-import { useMountedRef, useNavigator } from '@/navigation/navigator';
+import { useNavigator } from '@/navigation/navigator';
 import { CatalogService } from '@/services/catalog_service';
+import { useRefreshableLoad } from '@/utils/use_refreshable_load';
 import { brandPictureUrl } from '@/widgets/category/brand_section';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
@@ -18,28 +17,7 @@ const LOGO = 48;
 /** "All Brands": every brand of the marketplace; a tap opens the brand's products. */
 export function BrandsListPage() {
   const nav = useNavigator();
-  const mounted = useMountedRef();
-  const [brands, setBrands] = useState<Brand[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  const fetchAndShow = (): Promise<void> =>
-    CatalogService.getBrands().then((answer) => {
-      if (!mounted.current) return;
-      setBrands(answer);
-      setLoading(false);
-    });
-
-  // Pull-to-refresh: the whole body shows the spinner until the answer arrives.
-  const _load = () => {
-    setLoading(true);
-    void fetchAndShow();
-  };
-
-  useEffect(() => {
-    // Loaded once when the screen is created (the spinner shows from the start).
-    void fetchAndShow();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { items: brands, loading, reload: _load } = useRefreshableLoad(() => CatalogService.getBrands());
 
   let body;
   if (loading) {
