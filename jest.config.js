@@ -3,6 +3,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/sample-api/', '<rootDir>/dist/'],
   moduleNameMapper: {
+    // Areas load on demand in the app; under jest they are required synchronously on first use.
+    '^(\\./|@/navigation/)area_loaders$': '<rootDir>/src/test_utils/area_loaders_sync.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

@@ -1,26 +1,31 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { registerShellArea } from '@/navigation/area_loaders';
+import { pages as shellPages } from '@/navigation/areas/shell_area';
 import { NavigatorHost, PageErrorBoundary } from '@/navigation/navigator';
-import { SplashScreen } from '@/screens/splash/splash_screen';
+import { pageBuilder } from '@/navigation/page_table';
+import { RootView } from '@/navigation/root_view';
 import { AppMemoryConfig } from '@/utils/app_memory_config';
 import { initWebViewPlatform } from '@/utils/web_view_platform';
+
+registerShellArea({ pages: shellPages });
+const firstPage = pageBuilder('SplashScreen');
 
 /** The root view: one navigator whose first page is the splash screen. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView>
       <SafeAreaProvider>
         <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
         <PageErrorBoundary>
           <View style={styles.fill}>
-            <NavigatorHost initial={() => <SplashScreen />} />
+            <NavigatorHost initial={firstPage} initialName="SplashScreen" />
           </View>
         </PageErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

@@ -10,10 +10,10 @@ import React, {
   type ReactNode,
 } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, SlideInRight } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appLog } from '@/utils/log';
+import { Entrance } from '@/widgets/common/entrance';
 import { ErrorPage } from '@/widgets/common/error_page';
 
 import {
@@ -47,6 +47,7 @@ export function rootNavigator(): NavigatorController {
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<PageRoute | null>(null);
+const CoveredContext = createContext(false);
 
 export function useNavigator(): NavigatorController {
   const nav = useContext(NavigatorContext);
@@ -71,6 +72,23 @@ export function useMountedRef(): React.RefObject<boolean> {
     };
   }, []);
   return mounted;
+}
+
+/**
+ * Runs `onShown` each time the page is uncovered again (the page above it closed), so a page can
+ * show what changed above it, such as a sign-in or sign-out.
+ */
+export function usePageShownAgain(onShown: () => void): void {
+  const covered = useContext(CoveredContext);
+  const latest = useRef(onShown);
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    latest.current = onShown;
+  });
+  useEffect(() => {
+    if (wasCovered.current && !covered) latest.current();
+    wasCovered.current = covered;
+  }, [covered]);
 }
 
 /** Lets the page take the system Back; the handler answers true to keep the page open. */
@@ -135,19 +153,31 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
 // ---- the host -------------------------------------------------------------------------------
 
 function Page({ route, covered }: { route: PageRoute; covered: boolean }) {
-  const Wrapper = route.animate && Platform.OS !== 'web' ? Animated.View : View;
-  const entering = route.animate && Platform.OS !== 'web' ? SlideInRight.duration(220) : undefined;
-  return (
-    <Wrapper
-      entering={entering}
-      style={[StyleSheet.absoluteFill, styles.page, covered && styles.covered]}
-      pointerEvents={covered ? 'none' : 'auto'}
-      aria-hidden={covered}
-    >
-      <RouteContext.Provider value={route}>
+  const content = (
+    <RouteContext.Provider value={route}>
+      <CoveredContext.Provider value={covered}>
         <PageErrorBoundary>{route.builder()}</PageErrorBoundary>
-      </RouteContext.Provider>
-    </Wrapper>
+      </CoveredContext.Provider>
+    </RouteContext.Provider>
+  );
+  const style = [StyleSheet.absoluteFill, styles.page, covered && styles.covered];
+  // Pages slide in on the phone; the browser shows them at once.
+  if (route.animate && Platform.OS !== 'web') {
+    return (
+      <Entrance
+        spec={{ from: 'slideRight', duration: 220 }}
+        style={style}
+        pointerEvents={covered ? 'none' : 'auto'}
+        aria-hidden={covered}
+      >
+        {content}
+      </Entrance>
+    );
+  }
+  return (
+    <View style={style} pointerEvents={covered ? 'none' : 'auto'} aria-hidden={covered}>
+      {content}
+    </View>
   );
 }
 
@@ -160,7 +190,7 @@ function Overlay({ entry, nav }: { entry: OverlayEntry; nav: NavigatorController
   const insets = useSafeAreaInsets();
   if (entry.kind === 'dialog') {
     return (
-      <Animated.View entering={FadeIn.duration(150)} style={[StyleSheet.absoluteFill, styles.center]}>
+      <Entrance spec={{ duration: 150 }} style={[StyleSheet.absoluteFill, styles.center]}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dismiss}
@@ -169,7 +199,7 @@ function Overlay({ entry, nav }: { entry: OverlayEntry; nav: NavigatorController
         <View style={styles.dialogBox} accessibilityRole="alert">
           {entry.render(close)}
         </View>
-      </Animated.View>
+      </Entrance>
     );
   }
   const radius = Number(entry.options.topRadius ?? 16);
@@ -198,9 +228,9 @@ function SnackBarView({ controller }: { controller: SnackBarController }) {
   const insets = useSafeAreaInsets();
   if (!shown) return null;
   return (
-    <Animated.View
+    <Entrance
       key={shown.id}
-      entering={FadeIn.duration(150)}
+      spec={{ duration: 150 }}
       style={[
         styles.snack,
         shown.floating ? styles.snackFloating : null,
@@ -226,7 +256,7 @@ function SnackBarView({ controller }: { controller: SnackBarController }) {
           </Text>
         </Pressable>
       ) : null}
-    </Animated.View>
+    </Entrance>
   );
 }
 
@@ -240,21 +270,32 @@ function useWebHistory(nav: NavigatorController) {
       const handled = nav.handleBack();
       if (handled || nav.canPop()) window.history.pushState({ zantrel: true }, '');
     };
+    // Escape closes what a tap outside would close.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && nav.dismissTopOverlay()) event.preventDefault();
+    };
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey);
+    };
   }, [nav]);
 }
 
 export function NavigatorHost({
   initial,
+  initialName,
   controller,
 }: {
   initial: PageBuilder;
+  /** The first page's name on the stack. */
+  initialName?: string;
   controller?: NavigatorController;
 }) {
   const [h] = useState<Host>(() => {
     const created = controller ?? new NavigatorController();
-    created.setInitial(initial);
+    created.setInitial(initial, initialName);
     // Pages may show a snack bar from their first effect, before this host's own effects run.
     const made = { navigator: created, snackBars: new SnackBarController() };
     activeHost = made;

@@ -265,6 +265,16 @@ export class NavigatorController {
     const open = this.overlays;
     if (open.length === 0) return;
     this.overlays = [];
+    // Redraw even when no page moves afterwards, or the closed overlays would stay on screen.
+    this.changed();
     open.forEach((o) => o.resolve(undefined));
+  }
+
+  /** Closes the top dialog or sheet when a tap on its barrier would (Escape in the browser). */
+  dismissTopOverlay(): boolean {
+    const top = this.overlays[this.overlays.length - 1];
+    if (!top || !top.dismissible) return false;
+    this.closeOverlay(top.id, undefined);
+    return true;
   }
 }

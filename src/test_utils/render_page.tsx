@@ -9,12 +9,15 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Mounts the app's navigator with `builder` as its first page; answers the screen and navigator. */
-export function renderPage(builder: () => ReactElement) {
+/**
+ * Mounts the app's navigator with `builder` as its first page (named `name` on the stack when
+ * given); answers the screen and navigator.
+ */
+export function renderPage(builder: () => ReactElement, name?: string) {
   const navigator = new NavigatorController();
   const screen = render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigatorHost initial={builder} controller={navigator} />
+      <NavigatorHost initial={builder} initialName={name} controller={navigator} />
     </SafeAreaProvider>,
   );
   return { ...screen, navigator };

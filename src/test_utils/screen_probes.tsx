@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 /** Lets pending promises and the navigator's redraws settle. */
@@ -26,10 +27,23 @@ export function shownSnackBar(): { message: string; color: string } | null {
   return { message: texts[0] ?? '', color: String(style.backgroundColor) };
 }
 
-/** Names of the page components on the stack, bottom first. */
-export function stackNames(routes: readonly { builder: () => { type: unknown } }[]): string[] {
+/** Names of the pages on the stack, bottom first: the route's page name, else its component's. */
+export function stackNames(
+  routes: readonly { name?: string | undefined; builder: () => { type: unknown } }[],
+): string[] {
   return routes.map((r) => {
+    if (r.name) return r.name;
     const type = r.builder().type as { name?: string; displayName?: string } | string;
     return typeof type === 'string' ? type : (type.displayName ?? type.name ?? '?');
   });
+}
+
+/** The name and arguments of the page on top of the stack, as it was opened through the table. */
+export function topPage(routes: readonly { name?: string | undefined; builder: () => ReactElement }[]): {
+  name: string | undefined;
+  args: Record<string, unknown>;
+} {
+  const top = routes[routes.length - 1];
+  const props = top.builder().props as { args?: Record<string, unknown> };
+  return { name: top.name, args: props.args ?? {} };
 }

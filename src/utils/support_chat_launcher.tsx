@@ -13,8 +13,7 @@ import {
   useNavigator,
   type NavigatorController,
 } from '@/navigation/navigator';
-import { HelpPage } from '@/screens/help/help_page';
-import { SupportChatScreen } from '@/screens/support/support_chat_screen';
+import { Pages } from '@/navigation/page_table';
 import { SupportConfigService } from '@/services/support_config_service';
 import { ListTile, type ListTileProps } from '@/widgets/common/list_tile';
 
@@ -82,7 +81,7 @@ export class NativeChatService {
   static async _openSalesmartly(context: SupportContext, config: SupportChatConfig): Promise<void> {
     if (config.enabled && config.scriptUrl !== '') {
       if (!isMounted(context)) return;
-      await context.navigator.push(() => <SupportChatScreen config={config} />);
+      await Pages.push(context.navigator, 'SupportChatScreen', { config });
       return;
     }
     if (isMounted(context)) snack('SaleSmartly chat is not configured.');
@@ -121,7 +120,7 @@ export class SupportChatLauncher {
             title="Help & FAQ"
             onPress={() => {
               close();
-              void context.navigator.push(() => <HelpPage />);
+              void Pages.push(context.navigator, 'HelpPage');
             }}
           />
           <MenuEntry

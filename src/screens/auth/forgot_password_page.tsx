@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
-import { LoginPage } from '@/screens/auth/login_page';
+import { Pages } from '@/navigation/page_table';
 import { PasswordResetService } from '@/services/password_reset_service';
 import { Validators } from '@/utils/validators';
 import { AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
@@ -62,7 +62,7 @@ export function ForgotPasswordPage() {
           <View style={styles.gap} />
           <AuthPromptRow>
             <AuthPromptText text="Remember your password? " />
-            <AuthLink text="Login" onPress={() => void nav.pushReplacement(() => <LoginPage />)} />
+            <AuthLink text="Login" onPress={() => void Pages.pushReplacement(nav, 'LoginPage')} />
           </AuthPromptRow>
         </Form>
       </ScrollView>

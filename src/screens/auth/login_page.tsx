@@ -3,10 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator, useRoute } from '@/navigation/navigator';
-import { ForgotPasswordPage } from '@/screens/auth/forgot_password_page';
+import { Pages } from '@/navigation/page_table';
 import { openHomeAfterSignIn } from '@/screens/auth/open_home';
-import { RegisterPage } from '@/screens/auth/register_page';
-import { SellerLoginPage } from '@/screens/auth/seller_login_page';
 import { AuthService } from '@/services/auth_service';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
@@ -149,7 +147,7 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
               />
               <Text style={styles.rememberText}>Remember Me</Text>
             </View>
-            <AuthLink text="Forgot Password?" onPress={() => void nav.push(() => <ForgotPasswordPage />)} />
+            <AuthLink text="Forgot Password?" onPress={() => void Pages.push(nav, 'ForgotPasswordPage')} />
           </View>
         </Entrance>
         <View style={styles.gap} />
@@ -168,7 +166,7 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
         <Entrance delay={1600}>
           <AuthPromptRow>
             <AuthPromptText text="Don't have an account? " />
-            <AuthLink text="Create Account" onPress={() => void nav.push(() => <RegisterPage />)} />
+            <AuthLink text="Create Account" onPress={() => void Pages.push(nav, 'RegisterPage')} />
           </AuthPromptRow>
         </Entrance>
         <View style={styles.gapSmall} />
@@ -180,7 +178,7 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
               icon="headset-outline"
               onPress={() => void SupportChatLauncher.showSupportMenu(support)}
             />
-            <AuthLink text="Seller Login" onPress={() => void nav.push(() => <SellerLoginPage />)} />
+            <AuthLink text="Seller Login" onPress={() => void Pages.push(nav, 'SellerLoginPage')} />
           </AuthPromptRow>
         </Entrance>
       </Form>

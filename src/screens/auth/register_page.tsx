@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
+import { Pages } from '@/navigation/page_table';
 import { pickCertificateDocument } from '@/screens/auth/certificate_picker';
-import { LoginPage } from '@/screens/auth/login_page';
 import { openHomeAfterSignIn } from '@/screens/auth/open_home';
 import { AuthService, type CustomerRegistrationData, type PickedFile } from '@/services/auth_service';
 import { errorText } from '@/utils/errors';
@@ -295,7 +295,7 @@ export function RegisterPage() {
         <Entrance delay={3400}>
           <AuthPromptRow>
             <AuthPromptText text="Already have an account? " />
-            <AuthLink text="Login" onPress={() => void nav.pushReplacement(() => <LoginPage />)} />
+            <AuthLink text="Login" onPress={() => void Pages.pushReplacement(nav, 'LoginPage')} />
           </AuthPromptRow>
         </Entrance>
       </Form>

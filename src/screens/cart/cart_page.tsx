@@ -6,7 +6,7 @@ import { AppColors, shadowStyle } from '@/config/theme_config';
 import type { CartItem } from '@/models/cart_item_model';
 import { productKey } from '@/models/product_model';
 import { showSnackBar, useNavigator } from '@/navigation/navigator';
-import { CheckoutPage } from '@/screens/checkout/checkout_page';
+import { Pages } from '@/navigation/page_table';
 import { CartService, useCart } from '@/services/cart_service';
 import { Helpers } from '@/utils/helpers';
 import { ImageHelper } from '@/utils/image_helper';
@@ -31,7 +31,7 @@ export function CartPage() {
     void showSnackBar({ message: 'Item removed from cart' });
   };
 
-  const proceedToCheckout = () => void nav.push(() => <CheckoutPage />);
+  const proceedToCheckout = () => void Pages.push(nav, 'CheckoutPage');
 
   return (
     <Scaffold appBar={<AppBar title="Shopping Cart" backgroundColor={AppColors.white} />}>

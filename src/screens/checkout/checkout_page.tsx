@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pages } from '@/navigation/page_table';
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import type { CheckoutPaymentOptions, PaymentGateway } from '@/models/payment_models';
 import {
@@ -11,7 +12,6 @@ import {
   useMountedRef,
   useNavigator,
 } from '@/navigation/navigator';
-import { LoginPage } from '@/screens/auth/login_page';
 import { AuthService } from '@/services/auth_service';
 import { CartService, useCart } from '@/services/cart_service';
 import { CheckoutService, type PlaceOrderResult } from '@/services/checkout_service';
@@ -149,7 +149,7 @@ export function CheckoutPage() {
       return;
     }
     if (!(await AuthService.isAuthenticated())) {
-      await nav.push(() => <LoginPage returnOnSuccess />);
+      await Pages.push(nav, 'LoginPage', { returnOnSuccess: true });
       if (!mounted.current) return;
       if (!(await AuthService.isAuthenticated())) return;
     }
@@ -193,7 +193,7 @@ export function CheckoutPage() {
     if (!mounted.current) return;
     setPlacing(false);
     if (result.requires_login === true) {
-      await nav.push(() => <LoginPage returnOnSuccess />);
+      await Pages.push(nav, 'LoginPage', { returnOnSuccess: true });
       return;
     }
     void showSnackBar({ message: result.message || 'Order failed', backgroundColor: FeedbackColors.failure });

@@ -24,17 +24,9 @@ import {
   useBackInterceptor,
   useMountedRef,
   useNavigator,
+  usePageShownAgain,
 } from '@/navigation/navigator';
-import { LoginPage } from '@/screens/auth/login_page';
-import { SellerLoginPage } from '@/screens/auth/seller_login_page';
-import { CartPage } from '@/screens/cart/cart_page';
-import { CustomerNotificationsPage } from '@/screens/notifications/customer_notifications_page';
-import { BrandProductsPage } from '@/screens/product/brand_products_page';
-import { BrandsListPage } from '@/screens/product/brands_list_page';
-import { CategoryProductsPage } from '@/screens/product/category_products_page';
-import { ProfilePage } from '@/screens/profile/profile_page';
-import { VendorDashboardPage } from '@/screens/vendor/dashboard/vendor_dashboard_page';
-import { WishlistPage } from '@/screens/wishlist/wishlist_page';
+import { Pages } from '@/navigation/page_table';
 import { AuthService } from '@/services/auth_service';
 import { useCartSnapshot } from '@/services/cart_service';
 import { CustomerNotificationService } from '@/services/customer_notification_service';
@@ -60,7 +52,6 @@ import {
 import { getUserFriendlyErrorMessage, HomeFeedLoader, type HomeFeedState } from './home_feed_loader';
 import { homeProductActions, openHomeProduct } from './home_product_actions';
 import { HomeSearch } from './home_search';
-import { ProductsCollectionPage } from './products_collection_page';
 
 /** The cart badge's text: the count up to 9, then "9+". */
 export function cartBadgeText(count: number): string | null {
@@ -159,31 +150,42 @@ export function HomePage() {
 
   useEffect(() => () => search.dispose(), [search]);
 
+  // A sign-in or sign-out made on a page above (a sign-in detour, the seller portal) shows here
+  // when this page is uncovered; the unread count is asked again only when the state changed.
+  usePageShownAgain(() => {
+    void (async () => {
+      const signedIn = await AuthService.isAuthenticated();
+      if (!mounted.current || signedIn === isLoggedIn) return;
+      setIsLoggedIn(signedIn);
+      await _loadNotificationUnreadCount();
+    })().catch(() => undefined);
+  });
+
   // ---- doors --------------------------------------------------------------------------------
 
   const _openCategory = (category: Category) => {
-    void nav.push(() => <CategoryProductsPage category={category} />);
+    void Pages.push(nav, 'CategoryProductsPage', { category });
   };
 
   const _openBrand = (brand: Brand) => {
-    void nav.push(() => <BrandProductsPage brand={brand} />);
+    void Pages.push(nav, 'BrandProductsPage', { brand });
   };
 
   const _openProductsCollection = (products: readonly Product[], title: string) => {
     if (products.length === 0) return;
-    void nav.push(() => <ProductsCollectionPage title={title} products={products} />);
+    void Pages.push(nav, 'ProductsCollectionPage', { title, products });
   };
 
   const _openSellerPortal = async () => {
     const seller = await VendorAuthService.isAuthenticated();
     if (!mounted.current) return;
-    await nav.push(() => (seller ? <VendorDashboardPage /> : <SellerLoginPage />));
+    await Pages.push(nav, seller ? 'VendorDashboardPage' : 'SellerLoginPage');
     // A seller sign-in clears the customer's token.
     void _checkAuthStatus().catch(() => undefined);
   };
 
   const _openNotifications = async () => {
-    await nav.push(() => <CustomerNotificationsPage />);
+    await Pages.push(nav, 'CustomerNotificationsPage');
     await _loadNotificationUnreadCount();
   };
 
@@ -259,8 +261,8 @@ export function HomePage() {
     setCurrentIndex(i);
     if (i === 1) void _showAllCategoriesSheet();
     else if (i === 2) _activateSearch();
-    else if (i === 3) void nav.push(() => <WishlistPage />);
-    else if (i === 4) void nav.push(() => (isLoggedIn ? <ProfilePage /> : <LoginPage />));
+    else if (i === 3) void Pages.push(nav, 'WishlistPage');
+    else if (i === 4) void Pages.push(nav, isLoggedIn ? 'ProfilePage' : 'LoginPage');
   };
 
   // ---- views --------------------------------------------------------------------------------
@@ -300,7 +302,7 @@ export function HomePage() {
       actions={
         <>
           <Pressable
-            onPress={() => void nav.push(() => <CartPage />)}
+            onPress={() => void Pages.push(nav, 'CartPage')}
             accessibilityRole="button"
             accessibilityLabel="Cart"
             style={styles.action}
@@ -323,7 +325,7 @@ export function HomePage() {
             <IconButton
               icon="person-outline"
               label="Profile"
-              onPress={() => void nav.push(() => <ProfilePage />)}
+              onPress={() => void Pages.push(nav, 'ProfilePage')}
               testID="home-profile"
             />
           ) : (
@@ -331,7 +333,7 @@ export function HomePage() {
               icon="log-in-outline"
               label="Login"
               color={AppColors.primary}
-              onPress={() => void nav.push(() => <LoginPage />)}
+              onPress={() => void Pages.push(nav, 'LoginPage')}
               testID="home-login"
             />
           )}
@@ -384,7 +386,7 @@ export function HomePage() {
           <View testID="home-brands">
             <BrandSection brands={feed.brands} title="Top Brands" onBrandTap={_openBrand} />
             <Pressable
-              onPress={() => void nav.push(() => <BrandsListPage />)}
+              onPress={() => void Pages.push(nav, 'BrandsListPage')}
               style={styles.brandsViewAll}
               accessibilityRole="button"
               accessibilityLabel="View All Brands"

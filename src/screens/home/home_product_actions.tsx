@@ -1,11 +1,11 @@
 import { FeedbackColors } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
 import { showSnackBar, type NavigatorController } from '@/navigation/navigator';
-import { ProductDetailPage } from '@/screens/product/product_page';
-import { showAddedToCart, showWishlistToggleResult } from '@/screens/wishlist/wishlist_feedback';
 import { CartService } from '@/services/cart_service';
 import { CustomerWishlistService } from '@/services/customer_wishlist_service';
+import { openProductPage } from '@/widgets/product/open_product_page';
 import type { ProductCardActions } from '@/widgets/product/product_grid';
+import { showAddedToCart, showWishlistToggleResult } from '@/widgets/product/wishlist_feedback';
 import { SAMPLE_PRODUCT_MESSAGE } from '@/widgets/home/sample_notice';
 
 import { isSampleProduct } from './home_feed_loader';
@@ -54,5 +54,5 @@ export function openHomeProduct(nav: NavigatorController, product: Product): voi
     showSampleNotice();
     return;
   }
-  void nav.push(() => <ProductDetailPage slug={product.slug ?? ''} product={product} />);
+  void openProductPage(nav, product.slug, product);
 }

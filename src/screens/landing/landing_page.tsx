@@ -1,35 +1,31 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/theme_config';
 import { useNavigator, type NavigatorController } from '@/navigation/navigator';
-import { LoginPage } from '@/screens/auth/login_page';
-import { SellerLoginPage } from '@/screens/auth/seller_login_page';
-import { HomePage } from '@/screens/home/home_page';
+import { Pages } from '@/navigation/page_table';
 import { CustomButton, type IconName } from '@/widgets/common/custom_button';
+import { Entrance, type EntranceSpec } from '@/widgets/common/entrance';
 
 const BUTTON_HEIGHT = 52;
 
 /** The first two doors fade in and slide up from 0.15 of their height. */
-export function landingDoorEntering(delayMs: number) {
-  return FadeInDown.delay(delayMs).withInitialValues({
-    transform: [{ translateY: 0.15 * BUTTON_HEIGHT }],
-  });
+export function landingDoorEntering(delayMs: number): EntranceSpec {
+  return { from: 'below', delay: delayMs, rise: 0.15 * BUTTON_HEIGHT };
 }
 
 export function _openHome(nav: NavigatorController): void {
-  void nav.pushAndRemoveUntil(() => <HomePage />);
+  void Pages.pushAndRemoveUntil(nav, null, 'HomePage');
 }
 
 export function _openCustomerLogin(nav: NavigatorController): void {
-  void nav.push(() => <LoginPage />);
+  void Pages.push(nav, 'LoginPage');
 }
 
 export function _openSellerLogin(nav: NavigatorController): void {
-  void nav.push(() => <SellerLoginPage />);
+  void Pages.push(nav, 'SellerLoginPage');
 }
 
 function _LandingOutlineButton({ label, icon, onTap }: { label: string; icon: IconName; onTap: () => void }) {
@@ -48,20 +44,20 @@ export function LandingPage() {
       <SafeAreaView style={styles.safe}>
         <View style={{ flex: 2 }} />
         <View style={styles.logoBlock}>
-          <Animated.View entering={FadeIn.duration(600)}>
-            <Animated.View entering={ZoomIn.delay(100)} style={styles.tile}>
+          <Entrance spec={{ duration: 600 }}>
+            <Entrance spec={{ from: 'zoom', delay: 100 }} style={styles.tile}>
               <Ionicons name="storefront" size={52} color="#FFFFFF" />
-            </Animated.View>
-          </Animated.View>
-          <Animated.View entering={FadeIn.delay(200)}>
+            </Entrance>
+          </Entrance>
+          <Entrance spec={{ delay: 200 }}>
             <Text style={styles.title}>Zantrel</Text>
-          </Animated.View>
-          <Animated.View entering={FadeIn.delay(350)}>
+          </Entrance>
+          <Entrance spec={{ delay: 350 }}>
             <Text style={styles.tagline}>Shop smart. Sell smarter.</Text>
-          </Animated.View>
+          </Entrance>
         </View>
         <View style={{ flex: 2 }} />
-        <Animated.View entering={landingDoorEntering(450)}>
+        <Entrance spec={landingDoorEntering(450)}>
           <CustomButton
             text="Browse Store"
             icon="bag-handle"
@@ -69,21 +65,21 @@ export function LandingPage() {
             height={BUTTON_HEIGHT}
             onPressed={() => _openHome(nav)}
           />
-        </Animated.View>
-        <Animated.View entering={landingDoorEntering(550)} style={styles.gap}>
+        </Entrance>
+        <Entrance spec={landingDoorEntering(550)} style={styles.gap}>
           <_LandingOutlineButton
             label="Customer Login"
             icon="person-outline"
             onTap={() => _openCustomerLogin(nav)}
           />
-        </Animated.View>
-        <Animated.View entering={FadeIn.delay(650)} style={styles.gap}>
+        </Entrance>
+        <Entrance spec={{ delay: 650 }} style={styles.gap}>
           <_LandingOutlineButton
             label="Seller Login"
             icon="storefront-outline"
             onTap={() => _openSellerLogin(nav)}
           />
-        </Animated.View>
+        </Entrance>
         <View style={{ flex: 1 }} />
       </SafeAreaView>
     </LinearGradient>

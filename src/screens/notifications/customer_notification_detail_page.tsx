@@ -16,7 +16,7 @@ import {
   type CustomerNotification,
 } from '@/models/customer_notification_model';
 import { useMountedRef, useNavigator } from '@/navigation/navigator';
-import { OrdersPage } from '@/screens/orders/orders_page';
+import { Pages } from '@/navigation/page_table';
 import { CustomerNotificationService } from '@/services/customer_notification_service';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
@@ -78,7 +78,7 @@ export function CustomerNotificationDetailPage({ notification }: { notification:
               icon="bag-handle-outline"
               isOutlined
               width={Infinity}
-              onPressed={() => void nav.push(() => <OrdersPage />)}
+              onPressed={() => void Pages.push(nav, 'OrdersPage')}
             />
           </View>
         ) : null}

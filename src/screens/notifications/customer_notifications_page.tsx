@@ -17,15 +17,13 @@ import {
   type NotificationFilter,
 } from '@/models/customer_notification_model';
 import { useMountedRef, useNavigator } from '@/navigation/navigator';
-import { LoginPage } from '@/screens/auth/login_page';
+import { Pages } from '@/navigation/page_table';
 import { AuthService } from '@/services/auth_service';
 import {
   CustomerNotificationService,
   type NotificationListResult,
 } from '@/services/customer_notification_service';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
-
-import { CustomerNotificationDetailPage } from './customer_notification_detail_page';
 
 const TABS: readonly { key: NotificationFilter; label: string }[] = [
   { key: 'all', label: 'All' },
@@ -152,12 +150,12 @@ export function CustomerNotificationsPage() {
   };
 
   const _open = async (notification: CustomerNotification) => {
-    await nav.push(() => <CustomerNotificationDetailPage notification={notification} />);
+    await Pages.push(nav, 'CustomerNotificationDetailPage', { notification });
     if (mounted.current) void _load();
   };
 
   const _signIn = async () => {
-    await nav.push(() => <LoginPage returnOnSuccess />);
+    await Pages.push(nav, 'LoginPage', { returnOnSuccess: true });
     if (mounted.current) void _load();
   };
 

@@ -4,13 +4,13 @@ import { AppColors, FeedbackColors } from '@/config/theme_config';
 import type { Brand } from '@/models/brand_model';
 import type { Product } from '@/models/product_model';
 import { showSnackBar, useMountedRef, useNavigator, type NavigatorController } from '@/navigation/navigator';
-import { openProductPage } from '@/screens/product/open_product_page';
 import { CartService } from '@/services/cart_service';
 import { CustomerWishlistService } from '@/services/customer_wishlist_service';
 import { ProductService } from '@/services/product_service';
 import { useRefreshableLoad } from '@/utils/use_refreshable_load';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { openProductPage } from '@/widgets/product/open_product_page';
 import { ProductGrid } from '@/widgets/product/product_grid';
 
 /**

@@ -3,14 +3,13 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { AppColors } from '@/config/theme_config';
 import { useNavigator } from '@/navigation/navigator';
+import { Pages } from '@/navigation/page_table';
 import { CatalogService } from '@/services/catalog_service';
 import { useRefreshableLoad } from '@/utils/use_refreshable_load';
 import { brandPictureUrl } from '@/widgets/category/brand_section';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
-
-import { BrandProductsPage } from './brand_products_page';
 
 const LOGO = 48;
 
@@ -44,7 +43,7 @@ export function BrandsListPage() {
           const url = brandPictureUrl(item);
           return (
             <Pressable
-              onPress={() => void nav.push(() => <BrandProductsPage brand={item} />)}
+              onPress={() => void Pages.push(nav, 'BrandProductsPage', { brand: item })}
               style={styles.tile}
               accessibilityRole="button"
               accessibilityLabel={item.name}

@@ -13,8 +13,7 @@ import {
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import type { Category } from '@/models/category_model';
 import { productKey, type Product } from '@/models/product_model';
-import { showSnackBar, useMountedRef, useNavigator, type NavigatorController } from '@/navigation/navigator';
-import { showAddedToCart, showWishlistToggleResult } from '@/screens/wishlist/wishlist_feedback';
+import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { CartService } from '@/services/cart_service';
 import { CustomerWishlistService } from '@/services/customer_wishlist_service';
 import { ProductService } from '@/services/product_service';
@@ -22,20 +21,12 @@ import { errorText } from '@/utils/errors';
 import { ProductGridUtils } from '@/utils/product_grid_utils';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { FullScreenLoader } from '@/widgets/common/loading_indicator';
+import { openProductPage } from '@/widgets/product/open_product_page';
 import { ProductCard } from '@/widgets/product/product_card';
-
-import { ProductDetailPage } from './product_page';
+import { showAddedToCart, showWishlistToggleResult } from '@/widgets/product/wishlist_feedback';
 
 /** The category chain answers pages of this size; a shorter page is the last one. */
 export const CATEGORY_PAGE_SIZE = 20;
-
-/**
- * Opens the product page with the product a list already holds and its slug (empty when it has
- * none); the product page decides itself whether to fetch the full record.
- */
-export function openProductPage(nav: NavigatorController, slug: string, product: Product): Promise<unknown> {
-  return nav.push(() => <ProductDetailPage slug={slug} product={product} />);
-}
 
 interface PagingState {
   products: Product[];

@@ -7,7 +7,7 @@ import { AppColors, FeedbackColors } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
 import type { ProductReview } from '@/models/review_model';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
-import { CheckoutPage } from '@/screens/checkout/checkout_page';
+import { Pages } from '@/navigation/page_table';
 import { CartService } from '@/services/cart_service';
 import { CustomerWishlistService } from '@/services/customer_wishlist_service';
 import { ProductService } from '@/services/product_service';
@@ -21,7 +21,6 @@ import { ProductReviewsSection } from '@/widgets/review/product_reviews_section'
 import { STAR_AMBER, StarRatingDisplay } from '@/widgets/review/star_rating';
 
 import { GALLERY_HEIGHT, ProductGallery } from './product_gallery';
-import { ProductReviewsPage } from './product_reviews_page';
 
 const COLLAPSED_HEIGHT = 56;
 
@@ -142,7 +141,7 @@ export function ProductDetailPage({ slug, product }: ProductDetailPageProps) {
   };
 
   const _openReviews = async (current: Product) => {
-    await nav.push(() => <ProductReviewsPage product={current} initialReviews={reviews} />);
+    await Pages.push(nav, 'ProductReviewsPage', { product: current, initialReviews: reviews });
     if (!mounted.current) return;
     const again = refetchSlugAfterReviews(current);
     if (again !== null) void _loadCatalogProduct(again);
@@ -155,7 +154,7 @@ export function ProductDetailPage({ slug, product }: ProductDetailPageProps) {
 
   const _buyNow = (current: Product) => {
     CartService.addToCart(current, { quantity });
-    void nav.push(() => <CheckoutPage />);
+    void Pages.push(nav, 'CheckoutPage');
   };
 
   if (loading) {

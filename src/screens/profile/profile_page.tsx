@@ -5,21 +5,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AppColors } from '@/config/theme_config';
 import type { Customer } from '@/models/customer_model';
-import { showDialog, showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
-import { AboutPage } from '@/screens/about/about_page';
-import { LoginPage } from '@/screens/auth/login_page';
-import { SellerLoginPage } from '@/screens/auth/seller_login_page';
-import { CartPage } from '@/screens/cart/cart_page';
-import { HelpPage } from '@/screens/help/help_page';
-import { LandingPage } from '@/screens/landing/landing_page';
-import { OrdersPage } from '@/screens/orders/orders_page';
-import { BrandsListPage } from '@/screens/product/brands_list_page';
-import { AddressesPage } from '@/screens/settings/addresses_page';
-import { PaymentMethodsPage } from '@/screens/settings/payment_methods_page';
-import { SettingsPage } from '@/screens/settings/settings_page';
-import { VendorDashboardPage } from '@/screens/vendor/dashboard/vendor_dashboard_page';
-import { VendorWalletRechargePage } from '@/screens/vendor/wallet/vendor_wallet_recharge_page';
-import { WishlistPage } from '@/screens/wishlist/wishlist_page';
+import {
+  showDialog,
+  showSnackBar,
+  useMountedRef,
+  useNavigator,
+  usePageShownAgain,
+} from '@/navigation/navigator';
+import { Pages, type PageName } from '@/navigation/page_table';
 import { AuthService } from '@/services/auth_service';
 import { CustomerProfileService } from '@/services/customer_profile_service';
 import { VendorAuthService } from '@/services/vendor_auth_service';
@@ -30,8 +23,6 @@ import { AlertDialog } from '@/widgets/common/alert_dialog';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { CustomButton } from '@/widgets/common/custom_button';
-
-import { CustomerProfileEditPage } from './customer_profile_edit_page';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -107,13 +98,22 @@ export function ProfilePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A sign-in or sign-out made above this page (the seller portal clears the customer's sign-in)
+  // shows when it is uncovered.
+  usePageShownAgain(() => {
+    void (async () => {
+      const signedIn = await AuthService.isAuthenticated();
+      if (mounted.current && !isLoading && signedIn !== (customer !== null)) await _loadProfile();
+    })();
+  });
+
   const _openEditProfile = async () => {
     if (customer === null) {
-      void nav.push(() => <LoginPage />);
+      void Pages.push(nav, 'LoginPage');
       return;
     }
     const shown = customer;
-    const saved = await nav.push<boolean>(() => <CustomerProfileEditPage customer={shown} />);
+    const saved = await Pages.push<boolean>(nav, 'CustomerProfileEditPage', { customer: shown });
     if (saved === true && mounted.current) await _loadProfile();
   };
 
@@ -131,20 +131,20 @@ export function ProfilePage() {
     if (confirmed !== true) return;
     await AuthService.logout();
     if (!mounted.current) return;
-    void nav.pushAndRemoveUntil(() => <LandingPage />);
+    void Pages.pushAndRemoveUntil(nav, null, 'LandingPage');
   };
 
   const openSellerPortal = async () => {
     const seller = await VendorAuthService.isAuthenticated();
     if (!mounted.current) return;
-    void nav.push(() => (seller ? <VendorDashboardPage /> : <SellerLoginPage />));
+    void Pages.push(nav, seller ? 'VendorDashboardPage' : 'SellerLoginPage');
   };
 
   const openWalletRecharge = async () => {
     const seller = await VendorAuthService.isAuthenticated();
     if (!mounted.current) return;
     if (seller) {
-      void nav.push(() => <VendorWalletRechargePage />);
+      void Pages.push(nav, 'VendorWalletRechargePage');
     } else {
       void showSnackBar({ message: 'Please sign in to the Seller Portal to recharge your seller wallet.' });
     }
@@ -203,7 +203,7 @@ export function ProfilePage() {
     </View>
   );
 
-  const push = (page: () => React.ReactElement) => () => void nav.push(page);
+  const push = (page: PageName) => () => void Pages.push(nav, page);
 
   return (
     <Scaffold
@@ -230,13 +230,7 @@ export function ProfilePage() {
         <ScrollView>
           {header()}
           {customer ? details(customer) : null}
-          <MenuRow
-            title="My Orders"
-            icon="bag-outline"
-            onTap={push(() => (
-              <OrdersPage />
-            ))}
-          />
+          <MenuRow title="My Orders" icon="bag-outline" onTap={push('OrdersPage')} />
           <MenuRow
             title="Seller Portal"
             subtitle="Manage your seller account"
@@ -244,48 +238,12 @@ export function ProfilePage() {
             iconColor={AppColors.primary}
             onTap={() => void openSellerPortal()}
           />
-          <MenuRow
-            title="Brands"
-            icon="pricetags-outline"
-            onTap={push(() => (
-              <BrandsListPage />
-            ))}
-          />
-          <MenuRow
-            title="My Wishlist"
-            icon="heart-outline"
-            onTap={push(() => (
-              <WishlistPage />
-            ))}
-          />
-          <MenuRow
-            title="My Cart"
-            icon="cart-outline"
-            onTap={push(() => (
-              <CartPage />
-            ))}
-          />
-          <MenuRow
-            title="Addresses"
-            icon="location-outline"
-            onTap={push(() => (
-              <AddressesPage />
-            ))}
-          />
-          <MenuRow
-            title="Payment Methods"
-            icon="card-outline"
-            onTap={push(() => (
-              <PaymentMethodsPage />
-            ))}
-          />
-          <MenuRow
-            title="Settings"
-            icon="settings-outline"
-            onTap={push(() => (
-              <SettingsPage />
-            ))}
-          />
+          <MenuRow title="Brands" icon="pricetags-outline" onTap={push('BrandsListPage')} />
+          <MenuRow title="My Wishlist" icon="heart-outline" onTap={push('WishlistPage')} />
+          <MenuRow title="My Cart" icon="cart-outline" onTap={push('CartPage')} />
+          <MenuRow title="Addresses" icon="location-outline" onTap={push('AddressesPage')} />
+          <MenuRow title="Payment Methods" icon="card-outline" onTap={push('PaymentMethodsPage')} />
+          <MenuRow title="Settings" icon="settings-outline" onTap={push('SettingsPage')} />
           <MenuRow
             title="Wallet Recharge"
             subtitle="Add balance to your account"
@@ -300,20 +258,8 @@ export function ProfilePage() {
             iconColor={SLATE}
             onTap={() => void SupportChatLauncher.showSupportMenu(support)}
           />
-          <MenuRow
-            title="Help & Support"
-            icon="help-circle-outline"
-            onTap={push(() => (
-              <HelpPage />
-            ))}
-          />
-          <MenuRow
-            title="About"
-            icon="information-circle-outline"
-            onTap={push(() => (
-              <AboutPage />
-            ))}
-          />
+          <MenuRow title="Help & Support" icon="help-circle-outline" onTap={push('HelpPage')} />
+          <MenuRow title="About" icon="information-circle-outline" onTap={push('AboutPage')} />
           <View style={styles.buttonBox}>
             {customer ? (
               <CustomButton
@@ -330,9 +276,7 @@ export function ProfilePage() {
                 icon="log-in-outline"
                 width={Infinity}
                 height={48}
-                onPressed={push(() => (
-                  <LoginPage />
-                ))}
+                onPressed={push('LoginPage')}
               />
             )}
           </View>

@@ -1,4 +1,4 @@
-import { EmptyStatePage } from './empty_state_page';
+import { EmptyStatePage } from './empty_state_body';
 
 export function PaymentMethodsPage() {
   return (

@@ -1,19 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
 
 import { useMountedRef, useNavigator, useRoute } from '@/navigation/navigator';
-import { LandingPage } from '@/screens/landing/landing_page';
+import { Pages, preloadAreas } from '@/navigation/page_table';
+import { Entrance, type EntranceSpec } from '@/widgets/common/entrance';
 
 const SPLASH_DELAY_MS = 3000;
 
 const TITLE_LINE_HEIGHT = 40;
 
 /** The title fades in and slides up from 0.3 of its own height. */
-export const splashTitleEntering = FadeInDown.delay(500)
-  .duration(800)
-  .withInitialValues({ transform: [{ translateY: 0.3 * TITLE_LINE_HEIGHT }] });
+export const splashTitleEntering: EntranceSpec = {
+  from: 'below',
+  delay: 500,
+  duration: 800,
+  rise: 0.3 * TITLE_LINE_HEIGHT,
+};
 
 const APP_ICON = require('../../../assets/icon/app_icon.png');
 
@@ -23,11 +26,16 @@ export function SplashScreen() {
   const mounted = useMountedRef();
 
   useEffect(() => {
+    // The doors of the landing page lead into these; their chunks come while the splash shows.
+    preloadAreas('customer', 'seller');
+  }, []);
+
+  useEffect(() => {
     // The timer is not cancelled when the splash goes away; its end only checks the splash is shown.
     const _navigateToNextScreen = async () => {
       await new Promise((r) => setTimeout(r, SPLASH_DELAY_MS));
       if (!mounted.current || !nav.isCurrent(route)) return;
-      nav.pushReplacement(() => <LandingPage />);
+      void Pages.pushReplacement(nav, 'LandingPage');
     };
     void _navigateToNextScreen();
   }, [nav, route, mounted]);
@@ -35,22 +43,22 @@ export function SplashScreen() {
   return (
     <LinearGradient colors={['#0A0A0A', '#1A1A1A']} style={styles.fill}>
       <View style={styles.center}>
-        <Animated.View entering={FadeIn.duration(1000)}>
-          <Animated.View entering={ZoomIn.delay(200).duration(800)}>
+        <Entrance spec={{ duration: 1000 }}>
+          <Entrance spec={{ from: 'zoom', delay: 200, duration: 800 }}>
             <Image
               source={APP_ICON}
               style={styles.icon}
               resizeMode="cover"
               accessibilityLabel="Zantrel icon"
             />
-          </Animated.View>
-        </Animated.View>
-        <Animated.View entering={splashTitleEntering}>
+          </Entrance>
+        </Entrance>
+        <Entrance spec={splashTitleEntering}>
           <Text style={styles.title}>Zantrel</Text>
-        </Animated.View>
-        <Animated.View entering={FadeIn.delay(800).duration(600)}>
+        </Entrance>
+        <Entrance spec={{ delay: 800, duration: 600 }}>
           <Text style={styles.subtitle}>Your Shopping Partner</Text>
-        </Animated.View>
+        </Entrance>
       </View>
     </LinearGradient>
   );

@@ -6,16 +6,15 @@ import { AppColors } from '@/config/theme_config';
 import { productKey, type Product } from '@/models/product_model';
 import type { WishlistItem } from '@/models/wishlist_item_model';
 import { useMountedRef, useNavigator } from '@/navigation/navigator';
-import { LoginPage } from '@/screens/auth/login_page';
-import { openProductPage } from '@/screens/product/category_products_page';
+import { Pages } from '@/navigation/page_table';
 import { CartService } from '@/services/cart_service';
 import { CustomerWishlistService, type WishlistResult } from '@/services/customer_wishlist_service';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { openProductPage } from '@/widgets/product/open_product_page';
 import { ProductGrid } from '@/widgets/product/product_grid';
-
-import { showAddedToCart, showWishlistToggleResult } from './wishlist_feedback';
+import { showAddedToCart, showWishlistToggleResult } from '@/widgets/product/wishlist_feedback';
 
 /** The button under a wishlist message: a sign-in is asked for whenever the message mentions one. */
 export function wishlistMessageAction(message: string): 'Sign In' | 'Retry' {
@@ -77,7 +76,7 @@ export function WishlistPage() {
   };
 
   const _signIn = async () => {
-    await nav.push(() => <LoginPage returnOnSuccess />);
+    await Pages.push(nav, 'LoginPage', { returnOnSuccess: true });
     if (mounted.current) void _loadWishlist();
   };
 

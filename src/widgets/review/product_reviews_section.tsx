@@ -5,7 +5,7 @@ import { AppColors } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
 import type { ProductReview } from '@/models/review_model';
 import { useMountedRef, useNavigator } from '@/navigation/navigator';
-import { ProductReviewsPage } from '@/screens/product/product_reviews_page';
+import { Pages } from '@/navigation/page_table';
 import { CustomButton } from '@/widgets/common/custom_button';
 
 import { avatarLetter, barShare, sectionFigures } from './review_figures';
@@ -33,7 +33,7 @@ export function ProductReviewsSection({ product, initialReviews }: ProductReview
   };
 
   const _openAll = async () => {
-    await nav.push(() => <ProductReviewsPage product={product} initialReviews={reviews} />);
+    await Pages.push(nav, 'ProductReviewsPage', { product, initialReviews: reviews });
     if (mounted.current) void load();
   };
 

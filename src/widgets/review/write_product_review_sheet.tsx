@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Pages } from '@/navigation/page_table';
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
 import {
@@ -9,7 +10,6 @@ import {
   useMountedRef,
   type NavigatorController,
 } from '@/navigation/navigator';
-import { LoginPage } from '@/screens/auth/login_page';
 import { AuthService } from '@/services/auth_service';
 import { ProductReviewService } from '@/services/review_service';
 
@@ -117,7 +117,7 @@ export async function openWriteReview(
   const signedIn = await AuthService.isAuthenticated();
   if (!mounted.current) return false;
   if (!signedIn) {
-    await nav.push(() => <LoginPage returnOnSuccess />);
+    await Pages.push(nav, 'LoginPage', { returnOnSuccess: true });
     return false;
   }
   const answer = await showModalBottomSheet<boolean>(

@@ -114,7 +114,7 @@ describe('stored sign-in at start', () => {
 
   test('opened from the home page with a token stored, it goes back to one home page', async () => {
     await StorageService.saveToken('stored-token');
-    const view = renderPage(() => <HomePage />);
+    const view = renderPage(() => <HomePage />, 'HomePage');
     act(() => {
       void view.navigator.push(() => <LoginPage />);
     });
@@ -176,7 +176,7 @@ describe('signing in', () => {
 
   test('a second sign-in from the home page leaves one home page, not two', async () => {
     answerLogin(ok({ token: 'tok', customer: CUSTOMER }));
-    const view = renderPage(() => <HomePage />);
+    const view = renderPage(() => <HomePage />, 'HomePage');
     act(() => {
       void view.navigator.push(() => <LoginPage />);
     });
@@ -188,7 +188,7 @@ describe('signing in', () => {
 
   test('opened as a detour, success hands back to the waiting screen with the pages below kept', async () => {
     answerLogin(ok({ token: 'tok', customer: CUSTOMER }));
-    const view = renderPage(() => <HomePage />);
+    const view = renderPage(() => <HomePage />, 'HomePage');
     let detour: Promise<unknown> | undefined;
     act(() => {
       void view.navigator.push(() => <Landing />);
@@ -289,8 +289,8 @@ describe('openHomeAfterSignIn', () => {
     ],
   ])('from %j the stack becomes %j', (before, after) => {
     const nav = new NavigatorController(new RouteObserver());
-    nav.setInitial(pages[before[0]]);
-    before.slice(1).forEach((name) => void nav.push(pages[name]));
+    nav.setInitial(pages[before[0]], before[0]);
+    before.slice(1).forEach((name) => void nav.push(pages[name], { name }));
     const top = nav.topRoute;
     openHomeAfterSignIn(nav);
     expect(stackNames(nav.routes)).toEqual(after);

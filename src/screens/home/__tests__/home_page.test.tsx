@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { CartService } from '@/services/cart_service';
 import { StorageService } from '@/services/storage_service';
@@ -140,4 +141,26 @@ test('Categories with none loaded asks for them, then says so when there are non
   );
   // The sample categories fill an empty list, so the sheet opens with them.
   expect(screen.getByText('All Categories')).toBeTruthy();
+});
+
+test('a sign-in made on a page above shows when the home page is uncovered; Account then opens the profile', async () => {
+  const { navigator } = await open({
+    ...homeReply({ featured_products: many(1) }),
+    'GET /customer/notifications/unread-count': ok({ data: { count: 2 } }),
+  });
+  expect(screen.getByLabelText('Login')).toBeTruthy();
+  act(() => {
+    void navigator.push(() => <Text>DETOUR</Text>, { name: 'Detour' });
+  });
+  await act(async () => {
+    await StorageService.saveToken('tok');
+  });
+  await act(async () => {
+    navigator.pop();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+  expect(screen.queryByLabelText('Login')).toBeNull();
+  fireEvent.press(screen.getByTestId('home-nav-account'));
+  await act(async () => {});
+  expect(navigator.routes.map((r) => r.name)).toEqual([undefined, 'ProfilePage']);
 });

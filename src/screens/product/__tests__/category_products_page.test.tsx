@@ -10,7 +10,7 @@ import { CustomerWishlistService } from '@/services/customer_wishlist_service';
 import { ProductService } from '@/services/product_service';
 import { stubHttp } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
-import { shownSnackBar } from '@/test_utils/screen_probes';
+import { shownSnackBar, topPage } from '@/test_utils/screen_probes';
 
 const TOYS = new Category({ id: 8, name: 'Toys & Games', slug: 'toys-games' });
 
@@ -261,9 +261,9 @@ describe('CategoryProductsPage card actions', () => {
     await screen.findByText('Kite');
     await act(async () => fireEvent.press(screen.getByTestId('product-card')));
     await settle();
-    const top = navigator.routes[navigator.routes.length - 1].builder();
-    expect((top.type as { name: string }).name).toBe('ProductDetailPage');
-    expect(top.props).toMatchObject({ slug: '' });
-    expect((top.props as { product: Product }).product.name).toBe('Kite');
+    const top = topPage(navigator.routes);
+    expect(top.name).toBe('ProductDetailPage');
+    expect(top.args).toMatchObject({ slug: '' });
+    expect((top.args as { product: Product }).product.name).toBe('Kite');
   });
 });

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { landingDoorEntering } from '@/screens/landing/landing_page';
 import { SplashScreen, splashTitleEntering } from '@/screens/splash/splash_screen';
+import { enteringAnimation } from '@/widgets/common/entrance';
 import { renderPage } from '@/test_utils/render_page';
 
 beforeEach(() => jest.useFakeTimers());
@@ -39,6 +40,12 @@ test('the splash title and the first two landing doors slide up from a fraction 
   const start = (builder: { build: () => (v: never) => { initialValues: Record<string, unknown> } }) =>
     builder.build()({} as never).initialValues;
   // The title line is 40 high and starts 0.3 of it below; the 52-high doors start 0.15 below.
-  expect(start(splashTitleEntering)).toEqual({ opacity: 0, transform: [{ translateY: 12 }] });
-  expect(start(landingDoorEntering(450))).toEqual({ opacity: 0, transform: [{ translateY: 7.8 }] });
+  expect(start(enteringAnimation(splashTitleEntering))).toEqual({
+    opacity: 0,
+    transform: [{ translateY: 12 }],
+  });
+  expect(start(enteringAnimation(landingDoorEntering(450)))).toEqual({
+    opacity: 0,
+    transform: [{ translateY: 7.8 }],
+  });
 });

@@ -8,7 +8,7 @@ import { CartService } from '@/services/cart_service';
 import { StorageService } from '@/services/storage_service';
 import { ok, routes, stubHttp, type StubHandler, type StubReply } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
-import { shownSnackBar, stackNames } from '@/test_utils/screen_probes';
+import { shownSnackBar, stackNames, topPage } from '@/test_utils/screen_probes';
 
 let http: ReturnType<typeof stubHttp> | null = null;
 
@@ -182,9 +182,9 @@ describe('WishlistPage', () => {
     await screen.findByText('Wish 9');
     await act(async () => fireEvent.press(screen.getByTestId('product-card')));
     await settle();
-    const top = navigator.routes[navigator.routes.length - 1].builder();
-    expect((top.type as { name: string }).name).toBe('ProductDetailPage');
-    expect(top.props).toMatchObject({ slug: 'wish-9' });
+    const top = topPage(navigator.routes);
+    expect(top.name).toBe('ProductDetailPage');
+    expect(top.args).toMatchObject({ slug: 'wish-9' });
     const before = server.requests.filter((r) => r.url === '/customer/wishlist').length;
     await act(async () => {
       await navigator.pop();

@@ -1,7 +1,6 @@
 import type { Product } from '@/models/product_model';
 import type { NavigatorController } from '@/navigation/navigator';
-
-import { ProductDetailPage } from './product_page';
+import { Pages } from '@/navigation/page_table';
 
 /**
  * Opens the product page from a list, with the product the list holds and its slug (the empty text
@@ -13,5 +12,5 @@ export async function openProductPage(
   slug: string | null | undefined,
   product: Product,
 ): Promise<void> {
-  await nav.push(() => <ProductDetailPage slug={slug ?? ''} product={product} />);
+  await Pages.push(nav, 'ProductDetailPage', { slug: slug ?? '', product });
 }

@@ -1,10 +1,5 @@
-import type { NavigatorController, PageRoute } from '@/navigation/navigator';
-import { HomePage } from '@/screens/home/home_page';
-
-function isHomeRoute(route: PageRoute): boolean {
-  // Builders only create an element; nothing is mounted by asking what they build.
-  return route.builder().type === HomePage;
-}
+import type { NavigatorController } from '@/navigation/navigator';
+import { isPage, Pages } from '@/navigation/page_table';
 
 /**
  * Opens the customer home once a customer is signed in. A sign-in started from the home page (its
@@ -15,14 +10,11 @@ function isHomeRoute(route: PageRoute): boolean {
  */
 export function openHomeAfterSignIn(nav: NavigatorController): void {
   const routes = nav.routes;
-  const homeIndex = routes.findIndex(isHomeRoute);
+  const homeIndex = routes.findIndex((r) => isPage(r, 'HomePage'));
   if (homeIndex >= 0) {
     const below = new Set(routes.slice(0, homeIndex).map((r) => r.id));
-    void nav.pushAndRemoveUntil(
-      () => <HomePage />,
-      (r) => below.has(r.id),
-    );
+    void Pages.pushAndRemoveUntil(nav, (r) => below.has(r.id), 'HomePage');
     return;
   }
-  void nav.pushReplacement(() => <HomePage />);
+  void Pages.pushReplacement(nav, 'HomePage');
 }
