@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+
+import { openLanding } from './support';
+
+const CHUNK = /\/_expo\/static\/js\/web\/(customer|seller|support)_area-[^/]+\.js$/;
+
+test('the first script holds the shell only; the customer and seller areas come while the splash shows', async ({
+  page,
+}) => {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const match = CHUNK.exec(new URL(request.url()).pathname);
+    if (match) chunks.push(match[1]);
+  });
+  await page.goto('/');
+  await expect(page.getByText('Your Shopping Partner')).toBeVisible();
+  await expect.poll(() => [...chunks].sort()).toEqual(['customer', 'seller']);
+  await expect(page.getByText('Shop smart. Sell smarter.')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Browse Store' }).click();
+  await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  await expect(page.getByTestId('home-bottom-nav')).toBeVisible();
+  // The chat (with its web view) is fetched only when it is opened.
+  expect(chunks).not.toContain('support');
+});
+
+test('an area that cannot be fetched shows the error view; Try Again opens the page once it can', async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route(/customer_area-[^/]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await openLanding(page);
+  await page.getByRole('button', { name: 'Customer Login' }).click();
+  await expect(page.getByText('This page could not be opened. Check your connection.')).toBeVisible();
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(page.getByText('Shop smart. Sell smarter.')).toBeVisible();
+  await page.getByRole('button', { name: 'Customer Login' }).click();
+  blocked = false;
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText('Great to See You Again').filter({ visible: true }).first()).toBeVisible();
+});
+
+test('Escape closes a dialog that a tap outside would close', async ({ page }) => {
+  await openLanding(page);
+  await page.getByRole('button', { name: 'Browse Store' }).click();
+  await page.getByTestId('home-nav-categories').click();
+  await expect(page.getByText('All Categories')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('All Categories')).toHaveCount(0);
+  await expect(page.getByTestId('home-bottom-nav')).toBeVisible();
+});
