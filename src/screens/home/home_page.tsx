@@ -30,7 +30,6 @@ import { SellerLoginPage } from '@/screens/auth/seller_login_page';
 import { CartPage } from '@/screens/cart/cart_page';
 import { CustomerNotificationsPage } from '@/screens/notifications/customer_notifications_page';
 import { BrandProductsPage } from '@/screens/product/brand_products_page';
-import { BrandsListPage } from '@/screens/product/brands_list_page';
 import { CategoryProductsPage } from '@/screens/product/category_products_page';
 import { ProfilePage } from '@/screens/profile/profile_page';
 import { VendorDashboardPage } from '@/screens/vendor/dashboard/vendor_dashboard_page';
@@ -381,18 +380,9 @@ export function HomePage() {
       items.push({
         key: 'brands',
         render: () => (
+          // The whole brand list is the profile menu's "Brands": this row has no "View All".
           <View testID="home-brands">
             <BrandSection brands={feed.brands} title="Top Brands" onBrandTap={_openBrand} />
-            <Pressable
-              onPress={() => void nav.push(() => <BrandsListPage />)}
-              style={styles.brandsViewAll}
-              accessibilityRole="button"
-              accessibilityLabel="View All Brands"
-              testID="home-brands-view-all"
-              hitSlop={8}
-            >
-              <Text style={styles.viewAllText}>View All</Text>
-            </Pressable>
           </View>
         ),
       });
@@ -516,8 +506,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '600' },
   carousel: { marginTop: 16 },
-  // Level with the "Top Brands" title of the brand row.
-  brandsViewAll: { position: 'absolute', top: 2, right: 16 },
-  viewAllText: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
   categories: { marginTop: 24, marginBottom: 8 },
 });
