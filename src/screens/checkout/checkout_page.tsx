@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import type { CheckoutPaymentOptions, PaymentGateway } from '@/models/payment_models';
 import {
+  hideCurrentSnackBar,
   NavigatorController,
   showDialog,
   showSnackBar,
@@ -176,6 +177,8 @@ export function CheckoutPage() {
       CartService.clearCart();
       if (!mounted.current) return;
       setPlacing(false);
+      // A refusal's snack bar from an earlier try would otherwise stay over the dialog.
+      hideCurrentSnackBar();
       void showDialog(
         () => (
           <SuccessDialog

@@ -235,3 +235,17 @@ test('an empty cart shows the empty view', async () => {
   expect(screen.getByText('Your cart is empty')).toBeTruthy();
   expect(screen.getByLabelText('Continue Shopping')).toBeTruthy();
 });
+
+test('an order placed after a refusal replaces the red snack bar with its dialog', async () => {
+  orderReply = () => ({ status: 422, body: { message: 'Out of stock' } });
+  await openCheckout();
+  fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
+  fillAddress();
+  await placeOrder();
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent('Exception: Out of stock');
+
+  orderReply = () => ok({ success: true, data: { order_number: 'ZN-2' } });
+  await placeOrder();
+  expect(screen.getByText('Order Placed')).toBeTruthy();
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
