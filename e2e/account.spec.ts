@@ -204,6 +204,20 @@ test('logout confirms first and leaves only the landing page', async ({ page, re
   expect(await page.evaluate(() => window.localStorage.getItem('zantrel_secure:auth_token'))).toBeNull();
 });
 
+test('"Place Order" with empty fields scrolls up to the first field with a message', async ({ page }) => {
+  await browseAsGuest(page);
+  await addFirstProductToCart(page);
+  await openCheckoutFromCart(page);
+  const placeOrder = button(page, 'Place Order');
+  await placeOrder.scrollIntoViewIfNeeded();
+  await expect(field(page, 'First name')).not.toBeInViewport();
+
+  await placeOrder.click();
+  await expect(page.getByText('First name is required').filter({ visible: true })).toBeInViewport();
+  await expect(field(page, 'First name')).toBeInViewport();
+  await expect(page.getByText('Great to See You Again')).toHaveCount(0);
+});
+
 test('the settings switches are navy when on and grey when off', async ({ page }) => {
   const NAVY = 'rgb(20, 35, 67)';
   await signIn(page, SEED.email, SEED.password);
