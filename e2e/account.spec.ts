@@ -214,8 +214,12 @@ test('"Place Order" with empty fields scrolls up to the first field with a messa
 
   await placeOrder.click();
   await expect(page.getByText('First name is required').filter({ visible: true })).toBeInViewport();
-  await expect(field(page, 'First name')).toBeInViewport();
+  // Once the scroll settles, the field's label shows whole, below the app bar.
+  await expect(page.getByText('First name', { exact: true }).filter({ visible: true })).toBeInViewport({
+    ratio: 1,
+  });
   await expect(page.getByText('Great to See You Again')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/checkout-first-message.png' });
 });
 
 test('the settings switches are navy when on and grey when off', async ({ page }) => {
