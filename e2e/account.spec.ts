@@ -203,3 +203,42 @@ test('logout confirms first and leaves only the landing page', async ({ page, re
   await expect(page.getByTestId('support-chat-bubble')).toHaveCount(0);
   expect(await page.evaluate(() => window.localStorage.getItem('zantrel_secure:auth_token'))).toBeNull();
 });
+
+test('"Place Order" with empty fields scrolls up to the first field with a message', async ({ page }) => {
+  await browseAsGuest(page);
+  await addFirstProductToCart(page);
+  await openCheckoutFromCart(page);
+  const placeOrder = button(page, 'Place Order');
+  await placeOrder.scrollIntoViewIfNeeded();
+  await expect(field(page, 'First name')).not.toBeInViewport();
+
+  await placeOrder.click();
+  await expect(page.getByText('First name is required').filter({ visible: true })).toBeInViewport();
+  // Once the scroll settles, the field's label shows whole, below the app bar.
+  await expect(page.getByText('First name', { exact: true }).filter({ visible: true })).toBeInViewport({
+    ratio: 1,
+  });
+  await expect(page.getByText('Great to See You Again')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/checkout-first-message.png' });
+});
+
+test('the settings switches are navy when on and grey when off', async ({ page }) => {
+  const NAVY = 'rgb(20, 35, 67)';
+  await signIn(page, SEED.email, SEED.password);
+  await visible(page, 'home-profile').click();
+  await button(page, 'Settings').click();
+  const toggle = (name: string) => page.getByRole('switch', { name, exact: true }).filter({ visible: true });
+  // The browser's switch is an input over a track and a thumb drawn beside it.
+  const thumbColour = (name: string) =>
+    toggle(name).evaluate((input) => getComputedStyle(input.previousElementSibling!).backgroundColor);
+
+  for (const name of ['Enable Notifications', 'Email Notifications', 'Push Notifications']) {
+    await expect(toggle(name)).toBeChecked();
+    expect(await thumbColour(name)).toBe(NAVY);
+  }
+  await toggle('Enable Notifications').click();
+  await expect(toggle('Enable Notifications')).not.toBeChecked();
+  expect(await thumbColour('Enable Notifications')).not.toBe(NAVY);
+  expect(await thumbColour('Email Notifications')).toBe(NAVY);
+  await page.screenshot({ path: 'test-results/settings-switches.png' });
+});

@@ -118,6 +118,14 @@ export class AppTheme {
   }
 }
 
+/** A switch: navy thumb on a half-tone navy track when on, as Android's Material switch draws it. */
+export const SwitchColors = {
+  activeThumb: AppColors.primary,
+  activeTrack: 'rgba(20,35,67,0.5)',
+  inactiveThumb: '#FAFAFA',
+  inactiveTrack: '#CCCCCC',
+} as const;
+
 /** Snack-bar colours by meaning. */
 export const FeedbackColors = {
   failure: AppColors.error,

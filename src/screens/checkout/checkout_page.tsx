@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Pages } from '@/navigation/page_table';
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import type { CheckoutPaymentOptions, PaymentGateway } from '@/models/payment_models';
 import {
+  hideCurrentSnackBar,
   NavigatorController,
   showDialog,
   showSnackBar,
@@ -20,12 +21,42 @@ import { Validators } from '@/utils/validators';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
-import { Form, useFormController, useTextController } from '@/widgets/common/form';
+import { Form, useFormController, useTextController, type TextController } from '@/widgets/common/form';
 import { PaymentDetailsPanel } from '@/widgets/checkout/payment_details_panel';
 import { PaymentQrImage } from '@/widgets/checkout/payment_qr_image';
 import { PaymentRadioTile } from '@/widgets/checkout/payment_radio_tile';
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
+
+const RULES = {
+  firstName: required('First name is required'),
+  lastName: required('Last name is required'),
+  phone: (value: string) => Validators.phone(value),
+  address: required('Address is required'),
+  city: required('City is required'),
+  pincode: required('Pincode is required'),
+  state: required('State is required'),
+  transactionHash: required('Transaction hash is required'),
+} satisfies Record<string, (value: string) => string | null>;
+
+type FieldKey = keyof typeof RULES;
+
+/** The checked fields from the top of the page down. */
+const FIELD_ORDER: readonly FieldKey[] = [
+  'firstName',
+  'lastName',
+  'phone',
+  'address',
+  'city',
+  'pincode',
+  'state',
+  'transactionHash',
+];
+
+// Room left above a revealed field, so its label shows too.
+const REVEAL_MARGIN = 16;
+
+type HostView = ComponentRef<typeof View>;
 
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -96,6 +127,29 @@ export function CheckoutPage() {
   const pincode = useTextController();
   const state = useTextController();
   const transactionHash = useTextController();
+  const controllers: Record<FieldKey, TextController> = {
+    firstName,
+    lastName,
+    phone,
+    address,
+    city,
+    pincode,
+    state,
+    transactionHash,
+  };
+  const scrollRef = useRef<ScrollView>(null);
+  const contentRef = useRef<HostView>(null);
+  // The views of the checked fields, by key, for measuring where each one sits.
+  const [anchors] = useState(() => new Map<FieldKey, HostView>());
+  const anchor = (key: FieldKey) => ({
+    ref: (node: HostView | null) => {
+      if (node) anchors.set(key, node);
+      else anchors.delete(key);
+    },
+    // Measured views must stay real views on Android, not be flattened into their parent.
+    collapsable: false,
+    testID: `checkout-field-${key}`,
+  });
 
   const [options, setOptions] = useState<CheckoutPaymentOptions | null>(null);
   const [loading, setLoading] = useState(true);
@@ -126,6 +180,21 @@ export function CheckoutPage() {
   const _needsTransactionHash = (): boolean =>
     _selectedGatewayModel()?.requiresTransactionHash === true || selectedCode === 'crypto';
 
+  // The messages of a long form may all sit above the button the customer just tapped: bring the
+  // first one into view. Measured on the next frame, once the messages have been laid out.
+  const _revealFirstMessage = () => {
+    const key = FIELD_ORDER.find((k) => anchors.has(k) && RULES[k](controllers[k].text) !== null);
+    if (key === undefined) return;
+    requestAnimationFrame(() => {
+      const node = anchors.get(key);
+      const content = contentRef.current;
+      if (!node || !content) return;
+      node.measureLayout(content, (_x, y) =>
+        scrollRef.current?.scrollTo({ y: Math.max(0, y - REVEAL_MARGIN), animated: true }),
+      );
+    });
+  };
+
   const _placeOrder = async () => {
     if (busy.current) return;
     busy.current = true;
@@ -137,7 +206,10 @@ export function CheckoutPage() {
   };
 
   const placeOrderOnce = async () => {
-    if (!form.validate()) return;
+    if (!form.validate()) {
+      _revealFirstMessage();
+      return;
+    }
     const code = selectedCode;
     if (code === null || code === '') {
       void showSnackBar({ message: 'Please select a payment method' });
@@ -176,6 +248,8 @@ export function CheckoutPage() {
       CartService.clearCart();
       if (!mounted.current) return;
       setPlacing(false);
+      // A refusal's snack bar from an earlier try would otherwise stay over the dialog.
+      hideCurrentSnackBar();
       void showDialog(
         () => (
           <SuccessDialog
@@ -273,11 +347,11 @@ export function CheckoutPage() {
           </View>
         ) : null}
         {_needsTransactionHash() ? (
-          <View style={styles.field}>
+          <View style={styles.field} {...anchor('transactionHash')}>
             <CustomTextField
               label="Transaction hash"
               controller={transactionHash}
-              validator={required('Transaction hash is required')}
+              validator={RULES.transactionHash}
             />
           </View>
         ) : null}
@@ -290,74 +364,74 @@ export function CheckoutPage() {
       {cart.length === 0 ? (
         _buildEmptyCart()
       ) : (
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Form controller={form}>
-            {_section(
-              'Delivery Address',
-              <View style={styles.fields}>
-                <View style={styles.pair}>
-                  <View style={styles.half}>
+        <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View ref={contentRef} collapsable={false}>
+            <Form controller={form}>
+              {_section(
+                'Delivery Address',
+                <View style={styles.fields}>
+                  <View style={styles.pair}>
+                    <View style={styles.half} {...anchor('firstName')}>
+                      <CustomTextField
+                        label="First name"
+                        controller={firstName}
+                        validator={RULES.firstName}
+                      />
+                    </View>
+                    <View style={styles.half} {...anchor('lastName')}>
+                      <CustomTextField label="Last name" controller={lastName} validator={RULES.lastName} />
+                    </View>
+                  </View>
+                  <View {...anchor('phone')}>
                     <CustomTextField
-                      label="First name"
-                      controller={firstName}
-                      validator={required('First name is required')}
+                      label="Phone"
+                      controller={phone}
+                      keyboardType="phone"
+                      prefixIcon="call-outline"
+                      validator={RULES.phone}
                     />
                   </View>
-                  <View style={styles.half}>
+                  <CustomTextField label="Email (optional)" controller={email} keyboardType="email" />
+                  <View {...anchor('address')}>
                     <CustomTextField
-                      label="Last name"
-                      controller={lastName}
-                      validator={required('Last name is required')}
+                      label="Address"
+                      controller={address}
+                      maxLines={3}
+                      validator={RULES.address}
                     />
                   </View>
-                </View>
-                <CustomTextField
-                  label="Phone"
-                  controller={phone}
-                  keyboardType="phone"
-                  prefixIcon="call-outline"
-                  validator={(v) => Validators.phone(v)}
+                  <View style={styles.pair}>
+                    <View style={styles.half} {...anchor('city')}>
+                      <CustomTextField label="City" controller={city} validator={RULES.city} />
+                    </View>
+                    <View style={styles.half} {...anchor('pincode')}>
+                      <CustomTextField
+                        label="Pincode"
+                        controller={pincode}
+                        keyboardType="number"
+                        validator={RULES.pincode}
+                      />
+                    </View>
+                  </View>
+                  <View {...anchor('state')}>
+                    <CustomTextField label="State" controller={state} validator={RULES.state} />
+                  </View>
+                </View>,
+              )}
+              {_section('Payment Method', paymentContent())}
+              {_buildOrderSummary()}
+              <View style={styles.button}>
+                <CustomButton
+                  text="Place Order"
+                  icon="bag-check-outline"
+                  width={Infinity}
+                  height={48}
+                  isLoading={placing}
+                  onPressed={() => void _placeOrder()}
                 />
-                <CustomTextField label="Email (optional)" controller={email} keyboardType="email" />
-                <CustomTextField
-                  label="Address"
-                  controller={address}
-                  maxLines={3}
-                  validator={required('Address is required')}
-                />
-                <View style={styles.pair}>
-                  <View style={styles.half}>
-                    <CustomTextField
-                      label="City"
-                      controller={city}
-                      validator={required('City is required')}
-                    />
-                  </View>
-                  <View style={styles.half}>
-                    <CustomTextField
-                      label="Pincode"
-                      controller={pincode}
-                      keyboardType="number"
-                      validator={required('Pincode is required')}
-                    />
-                  </View>
-                </View>
-                <CustomTextField label="State" controller={state} validator={required('State is required')} />
-              </View>,
-            )}
-            {_section('Payment Method', paymentContent())}
-            {_buildOrderSummary()}
-            <View style={styles.button}>
-              <CustomButton
-                text="Place Order"
-                icon="bag-check-outline"
-                width={Infinity}
-                height={48}
-                isLoading={placing}
-                onPressed={() => void _placeOrder()}
-              />
-            </View>
-          </Form>
+              </View>
+            </Form>
+          </View>
         </ScrollView>
       )}
     </Scaffold>

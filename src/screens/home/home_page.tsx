@@ -383,18 +383,9 @@ export function HomePage() {
       items.push({
         key: 'brands',
         render: () => (
+          // The whole brand list is the profile menu's "Brands": this row has no "View All".
           <View testID="home-brands">
             <BrandSection brands={feed.brands} title="Top Brands" onBrandTap={_openBrand} />
-            <Pressable
-              onPress={() => void Pages.push(nav, 'BrandsListPage')}
-              style={styles.brandsViewAll}
-              accessibilityRole="button"
-              accessibilityLabel="View All Brands"
-              testID="home-brands-view-all"
-              hitSlop={8}
-            >
-              <Text style={styles.viewAllText}>View All</Text>
-            </Pressable>
           </View>
         ),
       });
@@ -518,8 +509,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '600' },
   carousel: { marginTop: 16 },
-  // Level with the "Top Brands" title of the brand row.
-  brandsViewAll: { position: 'absolute', top: 2, right: 16 },
-  viewAllText: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
   categories: { marginTop: 24, marginBottom: 8 },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AppColors } from '@/config/theme_config';
+import { AppColors, SwitchColors } from '@/config/theme_config';
 import { showDialog } from '@/navigation/navigator';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 
@@ -10,7 +10,13 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const LANGUAGES = ['English', 'Hindi', 'Tamil', 'Telugu'] as const;
 const CURRENCIES = ['INR', 'USD', 'EUR'] as const;
-const NAVY = '#142343';
+const NAVY = AppColors.primary;
+// react-native-web ignores `thumbColor` while a switch is on and paints its own teal there
+// unless told otherwise; the native switch has no such props and ignores them.
+const webSwitchColors = {
+  activeThumbColor: SwitchColors.activeThumb,
+  activeTrackColor: SwitchColors.activeTrack,
+};
 
 function Heading({ text }: { text: string }) {
   return <Text style={styles.heading}>{text}</Text>;
@@ -35,8 +41,9 @@ function SwitchRow({
       <Switch
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: NAVY, false: '#CCCCCC' }}
-        thumbColor={AppColors.white}
+        trackColor={{ true: SwitchColors.activeTrack, false: SwitchColors.inactiveTrack }}
+        thumbColor={value ? SwitchColors.activeThumb : SwitchColors.inactiveThumb}
+        {...webSwitchColors}
         accessibilityLabel={title}
       />
     </View>

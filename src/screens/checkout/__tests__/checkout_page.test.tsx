@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text, View, type MeasureLayoutOnSuccessCallback } from 'react-native';
 
 import { Product } from '@/models/product_model';
 import { CheckoutPage } from '@/screens/checkout/checkout_page';
@@ -38,6 +38,10 @@ const OPTIONS = {
   ],
   payment_instructions: [{ payment_method: 'paypal', title: 'PayPal', paypal_email: 'p@x.co' }],
 };
+
+interface Measurable {
+  measureLayout(relative: unknown, onSuccess: MeasureLayoutOnSuccessCallback): void;
+}
 
 let stub: ReturnType<typeof stubHttp>;
 let orderReply: (req: StubRequest) => StubReply | Promise<StubReply>;
@@ -234,4 +238,99 @@ test('an empty cart shows the empty view', async () => {
   await openCheckout();
   expect(screen.getByText('Your cart is empty')).toBeTruthy();
   expect(screen.getByLabelText('Continue Shopping')).toBeTruthy();
+});
+
+test('an order placed after a refusal replaces the red snack bar with its dialog', async () => {
+  orderReply = () => ({ status: 422, body: { message: 'Out of stock' } });
+  await openCheckout();
+  fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
+  fillAddress();
+  await placeOrder();
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent('Exception: Out of stock');
+
+  orderReply = () => ok({ success: true, data: { order_number: 'ZN-2' } });
+  await placeOrder();
+  expect(screen.getByText('Order Placed')).toBeTruthy();
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
+
+describe('a refused form brings its first message into view', () => {
+  // Where each checked field sits in the scrolled content, as the layout would measure it.
+  const LAYOUT: Record<string, number> = {
+    'checkout-field-firstName': 120,
+    'checkout-field-lastName': 120,
+    'checkout-field-phone': 210,
+    'checkout-field-address': 380,
+    'checkout-field-city': 500,
+    'checkout-field-pincode': 500,
+    'checkout-field-state': 590,
+    'checkout-field-transactionHash': 900,
+  };
+  let layout = LAYOUT;
+  // The test renderer's views and scroll views share one mock of each method across instances.
+  const measureLayout = jest.spyOn(View.prototype as unknown as Measurable, 'measureLayout');
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+
+  beforeEach(() => {
+    layout = LAYOUT;
+    measureLayout.mockImplementation(function (this: { props: { testID?: string } }, _relative, onSuccess) {
+      onSuccess(0, layout[this.props.testID ?? ''] ?? -1, 100, 60);
+    });
+    scrollTo.mockClear();
+  });
+
+  afterEach(() => measureLayout.mockReset());
+
+  test.each<[string, [string, string][], string, number]>([
+    [
+      'several empty, the first name among them',
+      [
+        ['First name', ''],
+        ['Phone', ''],
+        ['Transaction hash', ''],
+      ],
+      'First name is required',
+      104,
+    ],
+    ['only the city missing', [['City', '']], 'City is required', 484],
+    [
+      'a bad phone number and an empty address',
+      [
+        ['Phone', '---'],
+        ['Address', ''],
+      ],
+      'Please enter a valid phone number',
+      194,
+    ],
+    ['the address complete but no hash', [['Transaction hash', '']], 'Transaction hash is required', 884],
+  ])('%s', async (_label, edits, message, y) => {
+    await openCheckout();
+    fillAddress();
+    fireEvent.changeText(screen.getByLabelText('Transaction hash'), '0xfeed');
+    edits.forEach(([label, value]) => fireEvent.changeText(screen.getByLabelText(label), value));
+    await placeOrder();
+    expect(screen.getByText(message)).toBeTruthy();
+    // Measured once the messages are laid out, on the next frame.
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ y, animated: true });
+    expect(orders()).toHaveLength(0);
+  });
+
+  test('a field near the top scrolls no further than the top; a valid form does not scroll', async () => {
+    layout = { ...LAYOUT, 'checkout-field-firstName': 4 };
+    await openCheckout();
+    await placeOrder();
+    act(() => jest.runOnlyPendingTimers());
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+
+    scrollTo.mockClear();
+    fillAddress();
+    fireEvent.changeText(screen.getByLabelText('Transaction hash'), '0xfeed');
+    await placeOrder();
+    act(() => jest.runOnlyPendingTimers());
+    expect(orders()).toHaveLength(1);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
 });

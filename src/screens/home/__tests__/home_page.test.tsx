@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CartService } from '@/services/cart_service';
@@ -60,6 +60,9 @@ test('a visitor\'s healthy load sends "/home" and "/home/brands" only, and the f
   expect(screen.getAllByTestId(/^banner-dot(-active)?$/)).toHaveLength(2);
   expect(screen.getByText('Books')).toBeTruthy();
   expect(screen.getByText('Top Brands')).toBeTruthy();
+  // The brand row has its tiles only; the whole list is reached from the profile menu.
+  expect(within(screen.getByTestId('home-brands')).getAllByTestId('brand-tile')).toHaveLength(1);
+  expect(within(screen.getByTestId('home-brands')).queryByText('View All')).toBeNull();
   expect(screen.getAllByTestId('deal-card')).toHaveLength(4);
   expect(screen.getByText('Featured Products')).toBeTruthy();
   expect(screen.getByText('Fresh')).toBeTruthy();
