@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -84,11 +85,22 @@ export function Form({ controller, children }: { controller: FormController; chi
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 
-/** A field's error message, checked when its form validates and cleared as the user edits. */
+export interface FieldValidation {
+  /** The message of the form's last check, until the user edits the field. */
+  error: string | null;
+  /** The field calls this on each edit by the user. */
+  onUserEdit: () => void;
+}
+
+/**
+ * A field's error message, checked when its form validates and cleared as the user edits: a
+ * message about text that is no longer there would only mislead. It comes back (or not) at the
+ * next check. Text a screen sets itself keeps the message.
+ */
 export function useFieldValidation(
   controller: TextController,
   validator: ((value: string) => string | null) | null | undefined,
-): string | null {
+): FieldValidation {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef(validator);
@@ -103,5 +115,6 @@ export function useFieldValidation(
       return message === null;
     });
   }, [form, controller]);
-  return error;
+  const onUserEdit = useCallback(() => setError(null), []);
+  return { error, onUserEdit };
 }

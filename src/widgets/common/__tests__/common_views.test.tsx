@@ -81,6 +81,36 @@ describe('CustomTextField in a form', () => {
     });
     expect(valid).toBe(true);
   });
+
+  test("typing into a field clears that field's message only, until the next check", () => {
+    const form = new FormController();
+    const email = new TextController('');
+    const password = new TextController('');
+    const required = (what: string) => (v: string) => (v ? null : `${what} is required`);
+    render(
+      <Form controller={form}>
+        <CustomTextField label="Email" controller={email} validator={required('Email')} />
+        <CustomTextField label="Password" controller={password} validator={required('Password')} />
+      </Form>,
+    );
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Email'), 'a');
+    expect(screen.queryByText('Email is required')).toBeNull();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+
+    // Emptied again, the field stays quiet until the form checks it.
+    fireEvent.changeText(screen.getByLabelText('Email'), '');
+    expect(screen.queryByText('Email is required')).toBeNull();
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByText('Email is required')).toBeTruthy();
+  });
 });
 
 test('loading indicators have their sizes', () => {
