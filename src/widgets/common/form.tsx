@@ -1,31 +1,21 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { Store, useStore } from '@/utils/store';
 
 /** Holds a field's text outside the view, so forms and screens can read and set it. */
 export class TextController {
-  private value: string;
-  private listeners = new Set<() => void>();
+  private readonly store: Store<string>;
 
   constructor(initial = '') {
-    this.value = initial;
+    this.store = new Store(initial);
   }
 
   get text(): string {
-    return this.value;
+    return this.store.get();
   }
 
   set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    this.listeners.forEach((l) => l());
+    this.store.set(next);
   }
 
   setText(next: string): void {
@@ -36,12 +26,9 @@ export class TextController {
     this.text = '';
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  getSnapshot = (): string => this.value;
+  getSnapshot = (): string => this.store.get();
 }
 
 export function useTextController(initial = ''): TextController {
@@ -51,7 +38,7 @@ export function useTextController(initial = ''): TextController {
 
 /** Re-renders the caller whenever the controller's text changes. */
 export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  return useStore({ get: controller.getSnapshot, subscribe: controller.subscribe });
 }
 
 type FieldValidate = () => boolean;
