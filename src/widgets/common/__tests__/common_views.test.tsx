@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CountBadge } from '@/widgets/common/count_badge';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Form, FormController, TextController } from '@/widgets/common/form';
@@ -30,6 +31,24 @@ describe('NotificationBellButton', () => {
         backgroundColor: '#142343',
       });
     } else expect(screen.queryByTestId('notification-badge')).toBeNull();
+  });
+});
+
+describe('CountBadge', () => {
+  test.each([
+    [0, null],
+    [-1, null],
+    [9, '9'],
+    [12, '9+'],
+  ])('the compact (cart) badge of %p shows %j, hugging its digits sideways only', (count, text) => {
+    render(<CountBadge count={count} variant="compact" testID="badge" />);
+    if (text === null) {
+      expect(screen.queryByTestId('badge')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('badge')).toHaveTextContent(text);
+    expect(screen.getByTestId('badge')).toHaveStyle({ paddingHorizontal: 4, borderRadius: 8, minWidth: 16 });
+    expect(screen.getByTestId('badge')).not.toHaveStyle({ padding: 4 });
   });
 });
 
