@@ -6,6 +6,7 @@ import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Form, FormController, TextController } from '@/widgets/common/form';
 import { FullScreenLoader, LoadingIndicator } from '@/widgets/common/loading_indicator';
 import { NotificationBellButton } from '@/widgets/common/notification_bell_button';
+import { PasswordField } from '@/widgets/common/password_field';
 
 describe('NotificationBellButton', () => {
   test.each([
@@ -130,6 +131,28 @@ describe('CustomTextField in a form', () => {
     });
     expect(screen.getByText('Email is required')).toBeTruthy();
   });
+});
+
+test('each password field hides its text until its own eye shows it', () => {
+  render(
+    <>
+      <PasswordField label="Password" controller={new TextController('a')} testID="pw" eyeTestID="pw-eye" />
+      <PasswordField
+        label="Confirm"
+        controller={new TextController('a')}
+        testID="confirm"
+        eyeTestID="confirm-eye"
+      />
+    </>,
+  );
+  expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByTestId('pw-eye'));
+  expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
+  expect(screen.getByTestId('pw-eye')).toHaveProp('accessibilityLabel', 'Hide password');
+  expect(screen.getByTestId('confirm').props.secureTextEntry).toBe(true);
+  expect(screen.getByTestId('confirm-eye')).toHaveProp('accessibilityLabel', 'Show password');
+  fireEvent.press(screen.getByTestId('pw-eye'));
+  expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
 });
 
 test('loading indicators have their sizes', () => {
