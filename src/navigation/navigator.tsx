@@ -309,6 +309,9 @@ export function NavigatorHost({
     const sub = BackHandler.addEventListener('hardwareBackPress', () => nav.handleBack());
     return () => {
       sub.remove();
+      // A snack bar lives with its host: one left showing would keep its timer running after the app
+      // is gone and resolve its promise long after.
+      h.snackBars.close('hide');
       if (activeHost === h) activeHost = null;
     };
   }, [h, nav]);

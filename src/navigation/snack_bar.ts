@@ -1,3 +1,5 @@
+import { Store } from '@/utils/store';
+
 export type SnackBarClosedReason = 'action' | 'timeout' | 'hide' | 'replaced';
 
 export interface SnackBarOptions {
@@ -19,38 +21,28 @@ let nextId = 1;
 
 /** One snack bar at a time: a new one replaces the one shown. */
 export class SnackBarController {
-  private current: ShownSnackBar | null = null;
+  private readonly shown = new Store<ShownSnackBar | null>(null);
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private listeners = new Set<() => void>();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.shown.subscribe;
 
-  getCurrent = (): ShownSnackBar | null => this.current;
+  getCurrent = this.shown.get;
 
   show(options: SnackBarOptions): Promise<SnackBarClosedReason> {
     this.close('replaced');
     return new Promise((resolve) => {
       const shown: ShownSnackBar = { ...options, id: nextId++, resolve };
-      this.current = shown;
       this.timer = setTimeout(() => this.close('timeout', shown.id), options.duration ?? 4000);
-      this.emit();
+      this.shown.set(shown);
     });
   }
 
   close(reason: SnackBarClosedReason = 'hide', id?: number): void {
-    const shown = this.current;
+    const shown = this.shown.get();
     if (!shown || (id !== undefined && shown.id !== id)) return;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    this.current = null;
-    this.emit();
+    this.shown.set(null);
     shown.resolve(reason);
-  }
-
-  private emit(): void {
-    this.listeners.forEach((l) => l());
   }
 }

@@ -6,6 +6,7 @@ import { appLog } from '@/utils/log';
 import { encodePasswordForLogin } from '@/utils/password_encoding';
 
 import { ApiService } from './api_service';
+import { tryRoutes } from './fallback';
 import { MultipartForm } from './multipart/multipart_form';
 import { StorageService } from './storage_service';
 import { isJsonMap, jsonText } from '@/utils/json';
@@ -62,12 +63,12 @@ export class AuthService {
   static async login(email: string, password: string): Promise<ApiResponse<Customer>> {
     try {
       const body = { email, password_base64: encodePasswordForLogin(password) };
-      let response = await ApiService.postAnyStatus('/auth/login', body);
       // Older deployments have no "/auth/login"; they answer 404 or 405 and sign in on the
       // customer route instead.
-      if (response.statusCode === 404 || response.statusCode === 405) {
-        response = await ApiService.postAnyStatus('/customer/login', body);
-      }
+      const response = await tryRoutes([
+        () => ApiService.postAnyStatus('/auth/login', body),
+        () => ApiService.postAnyStatus('/customer/login', body),
+      ]);
       const status = response.statusCode ?? 0;
       const data = response.data;
       if (!isJsonMap(data)) {

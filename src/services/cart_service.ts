@@ -1,7 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
 import { CartItem } from '@/models/cart_item_model';
 import { productKey, type Product } from '@/models/product_model';
+import { Store, useStore } from '@/utils/store';
 
 /** What identifies a cart line: the product's kind and id together. */
 export type CartProductRef = Pick<Product, 'id' | 'type'>;
@@ -15,8 +14,7 @@ export interface CartSnapshot {
 
 // The one cart of the app: in memory for the life of the process, never stored.
 let cartItems: CartItem[] = [];
-let snapshot: CartSnapshot = buildSnapshot();
-const listeners = new Set<() => void>();
+const figures = new Store<CartSnapshot>(buildSnapshot());
 
 function buildSnapshot(): CartSnapshot {
   const items = Object.freeze(
@@ -32,14 +30,7 @@ function buildSnapshot(): CartSnapshot {
 }
 
 function changed(): void {
-  snapshot = buildSnapshot();
-  listeners.forEach((listener) => {
-    try {
-      listener();
-    } catch {
-      // one broken subscriber must not keep the others from redrawing
-    }
-  });
+  figures.set(buildSnapshot());
 }
 
 function indexOf(ref: CartProductRef): number {
@@ -55,7 +46,7 @@ function indexOf(ref: CartProductRef): number {
 export class CartService {
   /** A snapshot of the lines in cart order; it does not follow later changes. */
   static cartItems(): readonly CartItem[] {
-    return snapshot.items;
+    return figures.get().items;
   }
 
   static addToCart(product: Product, { quantity = 1 }: { quantity?: number } = {}): void {
@@ -95,24 +86,21 @@ export class CartService {
   }
 
   static totalPrice(): number {
-    return snapshot.totalPrice;
+    return figures.get().totalPrice;
   }
 
   static itemCount(): number {
-    return snapshot.itemCount;
+    return figures.get().itemCount;
   }
 
   /** The current figures; the same object until the next change. */
   static snapshot(): CartSnapshot {
-    return snapshot;
+    return figures.get();
   }
 
   /** Calls `listener` after every change; answers the unsubscribe function. */
   static subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return figures.subscribe(listener);
   }
 }
 
@@ -122,10 +110,10 @@ export class CartService {
  * during that redraw belong to the same lines.
  */
 export function useCart(): readonly CartItem[] {
-  return useSyncExternalStore(CartService.subscribe, CartService.cartItems, CartService.cartItems);
+  return useStore(figures).items;
 }
 
 /** The figures of the cart for a view (badge count and total), redrawn with every change. */
 export function useCartSnapshot(): CartSnapshot {
-  return useSyncExternalStore(CartService.subscribe, CartService.snapshot, CartService.snapshot);
+  return useStore(figures);
 }

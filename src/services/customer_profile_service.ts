@@ -2,9 +2,11 @@ import { Customer } from '@/models/customer_model';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 
-import { ApiException, ApiService, type ApiHttpResponse } from './api_service';
+import { ApiService, type ApiHttpResponse } from './api_service';
 import { AuthService } from './auth_service';
+import { tryRoutes } from './fallback';
 import { MultipartForm } from './multipart/multipart_form';
+import { failed, refusalMessage, type ServiceResult } from './service_result';
 import { StorageService } from './storage_service';
 import { isJsonMap } from '@/utils/json';
 
@@ -24,11 +26,7 @@ export interface ProfileUpdate {
   shopName: string;
 }
 
-export interface ProfileUpdateResult {
-  success: boolean;
-  message: string;
-  customer: Customer | null;
-}
+export type ProfileUpdateResult = ServiceResult<{ customer: Customer | null }>;
 
 const PROFILE_PATH = '/customer/profile';
 
@@ -52,11 +50,6 @@ function fileNameOf(path: string): string {
   const cut = path.split('?')[0];
   const name = cut.substring(cut.lastIndexOf('/') + 1);
   return name === '' ? 'profile.jpg' : name;
-}
-
-/** Only these statuses say the PUT route itself is missing, so the same body may go as POST. */
-function routeMissing(e: unknown): boolean {
-  return e instanceof ApiException && (e.statusCode === 404 || e.statusCode === 405);
 }
 
 /** The signed-in customer's profile on the server, kept in step with the stored record. */
@@ -86,16 +79,13 @@ export class CustomerProfileService {
       }
       const body: JsonMap = { name: update.name, email: update.email };
       optionalMembers(update).forEach(([k, v]) => (body[k] = v));
-      let response: ApiHttpResponse;
-      try {
-        response = await ApiService.put(PROFILE_PATH, body);
-      } catch (e) {
-        // Deployments without the PUT route take the same body as POST. Any other refusal (a
-        // 401, a 422 with field errors, a time-out) is the answer: sending it again could apply
-        // an update twice or turn a clear validation message into a misleading one.
-        if (!routeMissing(e)) throw e;
-        response = await ApiService.post(PROFILE_PATH, { data: body });
-      }
+      // Deployments without the PUT route take the same body as POST. Any other refusal (a 401,
+      // a 422 with field errors, a time-out) is the answer: sending it again could apply an
+      // update twice or turn a clear validation message into a misleading one.
+      const response = await tryRoutes([
+        () => ApiService.put(PROFILE_PATH, body),
+        () => ApiService.post(PROFILE_PATH, { data: body }),
+      ]);
       return CustomerProfileService._resultFromResponse(response);
     } catch (e) {
       appLog('Error updating profile:', errorText(e));
@@ -130,13 +120,8 @@ export class CustomerProfileService {
   static _resultFromResponse(response: ApiHttpResponse): ProfileUpdateResult {
     const body = response.data;
     if (isJsonMap(body)) {
-      if (body.success === false) {
-        return {
-          success: false,
-          message: typeof body.message === 'string' ? body.message : 'Update failed',
-          customer: null,
-        };
-      }
+      const refusal = refusalMessage(body, 'Update failed');
+      if (refusal !== null) return failed(refusal, { customer: null });
       const customer = CustomerProfileService._customerFromMap(body);
       if (customer) {
         StorageService.saveUserData(JSON.stringify(customer.toJson())).catch((e) =>

@@ -4,7 +4,8 @@ import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 import { isJsonMap, ReviewListParser, type JsonMap } from '@/utils/review_list_parser';
 
-import { ApiException, ApiService } from './api_service';
+import { ApiService } from './api_service';
+import { tryRoutes } from './fallback';
 
 /** One request of a review fetch: a path and its query. */
 export interface ReviewCandidate {
@@ -178,35 +179,29 @@ export class ProductReviewService {
       product_type: type,
       type,
     };
-    let lastMessage: string | null = null;
-    for (const endpoint of SUBMIT_ENDPOINTS) {
-      try {
-        const response = await ApiService.post(endpoint, { data: body });
-        const answer = response.data;
-        if (isJsonMap(answer)) {
-          const message = answer.message;
-          if (message !== null && message !== undefined && typeof message !== 'string') {
-            throw new TypeError('The review answer\'s "message" is not text');
-          }
-          if (answer.status === false || answer.success === false) {
-            return { success: false, message: message ?? 'Could not submit review' };
-          }
-          return {
-            success: true,
-            message: message ?? 'Thank you for your review',
-            data: answer.data ?? null,
-          };
-        }
-        return { success: true, message: 'Thank you for your review', data: null };
-      } catch (e) {
-        lastMessage = errorText(e);
-        const status = e instanceof ApiException ? e.statusCode : null;
-        if (status === 404 || status === 405) continue;
-        appLog(`Error submitting review: ${lastMessage}`);
-        return { success: false, message: lastMessage };
-      }
+    try {
+      const response = await tryRoutes(
+        SUBMIT_ENDPOINTS.map((endpoint) => () => ApiService.post(endpoint, { data: body })),
+      );
+      return ProductReviewService._submitAnswer(response.data);
+    } catch (e) {
+      const message = errorText(e);
+      appLog(`Error submitting review: ${message}`);
+      return { success: false, message };
     }
-    return { success: false, message: lastMessage ?? 'Could not submit review' };
+  }
+
+  /** An accepted submission's body: a refusal in it keeps its message; a bad "message" fails. */
+  private static _submitAnswer(answer: unknown): ReviewSubmitResult {
+    if (!isJsonMap(answer)) return { success: true, message: 'Thank you for your review', data: null };
+    const message = answer.message;
+    if (message !== null && message !== undefined && typeof message !== 'string') {
+      throw new TypeError('The review answer\'s "message" is not text');
+    }
+    if (answer.status === false || answer.success === false) {
+      return { success: false, message: message ?? 'Could not submit review' };
+    }
+    return { success: true, message: message ?? 'Thank you for your review', data: answer.data ?? null };
   }
 
   /** The reviews a product detail answer carries inline; keeps duplicates and fails on a bad record. */

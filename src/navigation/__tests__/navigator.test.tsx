@@ -190,6 +190,20 @@ describe('NavigatorHost', () => {
     jest.useRealTimers();
   });
 
+  test('unmounting the host closes its snack bar and leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    const { unmount } = renderPage(() => <Text>home</Text>);
+    let shown: Promise<string> | undefined;
+    act(() => {
+      shown = showSnackBar({ message: 'saved' });
+    });
+    expect(jest.getTimerCount()).toBe(1);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    await expect(shown).resolves.toBe('hide');
+    jest.useRealTimers();
+  });
+
   test('useBackInterceptor keeps the page on Back', () => {
     function Guarded() {
       useBackInterceptor(() => true);

@@ -10,17 +10,12 @@ import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
 import { Validators } from '@/utils/validators';
-import {
-  AuthCheckbox,
-  AuthLink,
-  AuthPromptRow,
-  AuthPromptText,
-  PasswordVisibilityButton,
-} from '@/widgets/auth/auth_controls';
+import { AuthCheckbox, AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
 import { AuthBrandingPanel, AuthIconTile, AuthSplitLayout, Entrance } from '@/widgets/auth/auth_layout';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Form, useFormController, useTextController } from '@/widgets/common/form';
+import { PasswordField } from '@/widgets/common/password_field';
 
 const BRANDING_FEATURES = [
   { icon: 'shield-checkmark-outline', text: 'Secure Login' },
@@ -41,7 +36,6 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
   const form = useFormController();
   const emailController = useTextController();
   const passwordController = useTextController();
-  const [obscurePassword, setObscurePassword] = useState(true);
   // Lives only while the page is shown; nothing reads or stores it.
   const [rememberMe, setRememberMe] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
@@ -118,21 +112,13 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
         </Entrance>
         <View style={styles.gap} />
         <Entrance delay={1000} from="side">
-          <CustomTextField
+          <PasswordField
             label="Password"
             hint="Enter your password"
             controller={passwordController}
-            prefixIcon="lock-closed-outline"
-            obscureText={obscurePassword}
             validator={Validators.password}
-            suffixIcon={
-              <PasswordVisibilityButton
-                obscured={obscurePassword}
-                onToggle={() => setObscurePassword((v) => !v)}
-                testID="login-password-eye"
-              />
-            }
             testID="login-password"
+            eyeTestID="login-password-eye"
           />
         </Entrance>
         <View style={styles.gapSmall} />

@@ -10,18 +10,13 @@ import { AuthService, type CustomerRegistrationData, type PickedFile } from '@/s
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 import { Validators } from '@/utils/validators';
-import {
-  AuthCheckbox,
-  AuthLink,
-  AuthPromptRow,
-  AuthPromptText,
-  PasswordVisibilityButton,
-} from '@/widgets/auth/auth_controls';
+import { AuthCheckbox, AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
 import { AuthDropdownField, FilePickerField } from '@/widgets/auth/auth_form_fields';
 import { AuthBrandingPanel, AuthIconTile, AuthSplitLayout, Entrance } from '@/widgets/auth/auth_layout';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Form, useFormController, useTextController } from '@/widgets/common/form';
+import { PasswordField } from '@/widgets/common/password_field';
 
 /** The labels shown are the values the server receives as "certificate_type". */
 export const CERTIFICATE_TYPES = ['Id card', 'Passport', 'Driving License', 'Other'] as const;
@@ -54,8 +49,6 @@ export function RegisterPage() {
   const confirmPasswordController = useTextController();
   const referralController = useTextController();
   const shopNameController = useTextController();
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
   const [agreeToTerms, setAgreeToTerms] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const [selectedCertificateType, setSelectedCertificateType] = useState<string | null>(null);
@@ -163,40 +156,24 @@ export function RegisterPage() {
         </Entrance>
         <View style={styles.gap} />
         <Entrance delay={1200} from="side">
-          <CustomTextField
+          <PasswordField
             label="Password"
             hint="Enter your password"
             controller={passwordController}
-            prefixIcon="lock-closed-outline"
-            obscureText={obscurePassword}
             validator={Validators.strongPassword}
-            suffixIcon={
-              <PasswordVisibilityButton
-                obscured={obscurePassword}
-                onToggle={() => setObscurePassword((v) => !v)}
-                testID="register-password-eye"
-              />
-            }
             testID="register-password"
+            eyeTestID="register-password-eye"
           />
         </Entrance>
         <View style={styles.gap} />
         <Entrance delay={1400} from="side">
-          <CustomTextField
+          <PasswordField
             label="Confirm Password"
             hint="Confirm your password"
             controller={confirmPasswordController}
-            prefixIcon="lock-closed-outline"
-            obscureText={obscureConfirmPassword}
             validator={(v) => Validators.confirmPassword(v, passwordController.text)}
-            suffixIcon={
-              <PasswordVisibilityButton
-                obscured={obscureConfirmPassword}
-                onToggle={() => setObscureConfirmPassword((v) => !v)}
-                testID="register-confirm-eye"
-              />
-            }
             testID="register-confirm-password"
+            eyeTestID="register-confirm-eye"
           />
         </Entrance>
         <View style={styles.gap} />

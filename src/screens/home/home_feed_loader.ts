@@ -9,6 +9,7 @@ import { ApiService } from '@/services/api_service';
 import { CatalogService } from '@/services/catalog_service';
 import { errorText } from '@/utils/errors';
 import { appLog, devLog } from '@/utils/log';
+import { Store } from '@/utils/store';
 
 /** The feed lists that can hold built-in sample content. */
 export type HomeFeedList = 'banners' | 'categories' | 'featuredProducts' | 'newProducts' | 'deals';
@@ -143,7 +144,7 @@ type Patch = Partial<Omit<HomeFeedState, 'isLoading' | 'samples'>>;
  * data: it never replaces what the server gave, in this run or an earlier one.
  */
 export class HomeFeedLoader {
-  private current: HomeFeedState = {
+  private readonly feed = new Store<HomeFeedState>({
     banners: [],
     categories: [],
     featuredProducts: [],
@@ -152,26 +153,24 @@ export class HomeFeedLoader {
     brands: [],
     isLoading: true,
     samples: EMPTY_SAMPLES,
-  };
+  });
 
-  private readonly listeners = new Set<() => void>();
   private run = 0;
   private sampleNoticeRun = -1;
 
   constructor(private readonly host: HomeFeedHost) {}
 
   get state(): HomeFeedState {
-    return this.current;
+    return this.feed.get();
   }
 
-  getState = (): HomeFeedState => this.current;
+  getState = this.feed.get;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.feed.subscribe;
+
+  private get current(): HomeFeedState {
+    return this.feed.get();
+  }
 
   // ---- state changes ----------------------------------------------------------------------
 
@@ -180,8 +179,7 @@ export class HomeFeedLoader {
   }
 
   private emit(next: HomeFeedState): void {
-    this.current = next;
-    this.listeners.forEach((l) => l());
+    this.feed.set(next);
   }
 
   /** Real data: replaces the lists and clears their sample mark. */

@@ -32,6 +32,7 @@ import { useCartSnapshot } from '@/services/cart_service';
 import { CustomerNotificationService } from '@/services/customer_notification_service';
 import { VendorAuthService } from '@/services/vendor_auth_service';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
+import { CountBadge } from '@/widgets/common/count_badge';
 import { NotificationBellButton } from '@/widgets/common/notification_bell_button';
 import { BrandSection } from '@/widgets/category/brand_section';
 import { BannerCarousel } from '@/widgets/home/banner_carousel';
@@ -52,12 +53,6 @@ import {
 import { getUserFriendlyErrorMessage, HomeFeedLoader, type HomeFeedState } from './home_feed_loader';
 import { homeProductActions, openHomeProduct } from './home_product_actions';
 import { HomeSearch } from './home_search';
-
-/** The cart badge's text: the count up to 9, then "9+". */
-export function cartBadgeText(count: number): string | null {
-  if (count <= 0) return null;
-  return count < 10 ? String(count) : '9+';
-}
 
 /** "Connection Error" for a failed "/home"; "Retry" closes it and loads again without waiting. */
 function _showConnectionError(failure: unknown, retry: () => void): void {
@@ -309,11 +304,7 @@ export function HomePage() {
             testID="home-cart-button"
           >
             <Ionicons name="cart-outline" size={24} color={AppColors.text} />
-            {cartBadgeText(cart.itemCount) ? (
-              <View style={styles.badge} testID="home-cart-badge">
-                <Text style={styles.badgeText}>{cartBadgeText(cart.itemCount)}</Text>
-              </View>
-            ) : null}
+            <CountBadge count={cart.itemCount} variant="compact" testID="home-cart-badge" />
           </Pressable>
           <IconButton
             icon="storefront-outline"
@@ -495,19 +486,6 @@ const styles = StyleSheet.create({
   markBox: { paddingLeft: 12, paddingRight: 8 },
   mark: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    minWidth: 16,
-    minHeight: 16,
-    paddingHorizontal: 4,
-    borderRadius: 8,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '600' },
   carousel: { marginTop: 16 },
   categories: { marginTop: 24, marginBottom: 8 },
 });

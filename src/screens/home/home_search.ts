@@ -1,6 +1,7 @@
 import { productKey, type Product } from '@/models/product_model';
 import { ProductService } from '@/services/product_service';
 import { errorText } from '@/utils/errors';
+import { Store } from '@/utils/store';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 export const SEARCH_PAGE_SIZE = 40;
@@ -37,29 +38,22 @@ export interface HomeSearchHost {
  * was cleared).
  */
 export class HomeSearch {
-  private current: HomeSearchState = { results: [], isSearching: false };
-  private readonly listeners = new Set<() => void>();
+  private readonly state = new Store<HomeSearchState>({ results: [], isSearching: false });
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private latest = 0;
 
   constructor(private readonly host: HomeSearchHost) {}
 
-  getState = (): HomeSearchState => this.current;
+  getState = this.state.get;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.state.subscribe;
 
   get hasPendingDebounce(): boolean {
     return this.debounce !== null;
   }
 
   private set(next: Partial<HomeSearchState>): void {
-    this.current = { ...this.current, ...next };
-    this.listeners.forEach((l) => l());
+    this.state.update((current) => ({ ...current, ...next }));
   }
 
   cancelDebounce(): void {
@@ -118,6 +112,6 @@ export class HomeSearch {
   dispose(): void {
     this.cancelDebounce();
     this.latest += 1;
-    this.listeners.clear();
+    this.state.clearListeners();
   }
 }

@@ -70,34 +70,6 @@ export function AuthPromptText({ text }: { text: string }) {
   return <Text style={styles.promptText}>{text}</Text>;
 }
 
-/** The eye button of a password field: an open eye while the text is hidden, crossed out while shown. */
-export function PasswordVisibilityButton({
-  obscured,
-  onToggle,
-  testID,
-}: {
-  obscured: boolean;
-  onToggle: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onToggle}
-      accessibilityRole="button"
-      accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
-      hitSlop={8}
-      testID={testID}
-      style={styles.eye}
-    >
-      <Ionicons
-        name={obscured ? 'eye-outline' : 'eye-off-outline'}
-        size={20}
-        color={AppColors.textSecondary}
-      />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   box: {
     width: 20,
@@ -121,5 +93,4 @@ const styles = StyleSheet.create({
     rowGap: 6,
   },
   promptText: { color: AppColors.textSecondary, fontSize: 14 },
-  eye: { paddingHorizontal: 4, paddingVertical: 4 },
 });

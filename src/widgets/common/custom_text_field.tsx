@@ -45,7 +45,7 @@ export function CustomTextField({
   editable = true,
 }: CustomTextFieldProps) {
   const text = useControllerText(controller);
-  const error = useFieldValidation(controller, validator);
+  const { error, onUserEdit } = useFieldValidation(controller, validator);
   const [focused, setFocused] = useState(false);
   const borderColor = error ? AppColors.error : focused ? AppColors.primary : AppColors.border;
   return (
@@ -57,7 +57,10 @@ export function CustomTextField({
         ) : null}
         <TextInput
           value={text}
-          onChangeText={(v) => controller.setText(v)}
+          onChangeText={(v) => {
+            onUserEdit();
+            controller.setText(v);
+          }}
           placeholder={hint ?? undefined}
           placeholderTextColor={AppColors.hint}
           secureTextEntry={obscureText}

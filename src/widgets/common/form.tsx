@@ -1,30 +1,21 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { Store, useStore } from '@/utils/store';
 
 /** Holds a field's text outside the view, so forms and screens can read and set it. */
 export class TextController {
-  private value: string;
-  private listeners = new Set<() => void>();
+  private readonly store: Store<string>;
 
   constructor(initial = '') {
-    this.value = initial;
+    this.store = new Store(initial);
   }
 
   get text(): string {
-    return this.value;
+    return this.store.get();
   }
 
   set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    this.listeners.forEach((l) => l());
+    this.store.set(next);
   }
 
   setText(next: string): void {
@@ -35,12 +26,9 @@ export class TextController {
     this.text = '';
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  getSnapshot = (): string => this.value;
+  getSnapshot = (): string => this.store.get();
 }
 
 export function useTextController(initial = ''): TextController {
@@ -50,7 +38,7 @@ export function useTextController(initial = ''): TextController {
 
 /** Re-renders the caller whenever the controller's text changes. */
 export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  return useStore({ get: controller.getSnapshot, subscribe: controller.subscribe });
 }
 
 type FieldValidate = () => boolean;
@@ -84,11 +72,22 @@ export function Form({ controller, children }: { controller: FormController; chi
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 
-/** A field's error message, checked when its form validates and cleared as the user edits. */
+export interface FieldValidation {
+  /** The message of the form's last check, until the user edits the field. */
+  error: string | null;
+  /** The field calls this on each edit by the user. */
+  onUserEdit: () => void;
+}
+
+/**
+ * A field's error message, checked when its form validates and cleared as the user edits: a
+ * message about text that is no longer there would only mislead. It comes back (or not) at the
+ * next check. Text a screen sets itself keeps the message.
+ */
 export function useFieldValidation(
   controller: TextController,
   validator: ((value: string) => string | null) | null | undefined,
-): string | null {
+): FieldValidation {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef(validator);
@@ -103,5 +102,6 @@ export function useFieldValidation(
       return message === null;
     });
   }, [form, controller]);
-  return error;
+  const onUserEdit = useCallback(() => setError(null), []);
+  return { error, onUserEdit };
 }

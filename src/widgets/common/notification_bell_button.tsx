@@ -1,15 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
 
+import { CountBadge } from './count_badge';
+
 export function notificationBellLabel(unreadCount: number): string {
   return unreadCount < 1 ? 'Notifications' : `Notifications (${unreadCount} unread)`;
-}
-
-export function notificationBadgeText(unreadCount: number): string | null {
-  if (unreadCount <= 0) return null;
-  return unreadCount < 10 ? String(unreadCount) : '9+';
 }
 
 export function NotificationBellButton({
@@ -20,7 +17,6 @@ export function NotificationBellButton({
   onPressed?: () => void;
 }) {
   const label = notificationBellLabel(unreadCount);
-  const badge = notificationBadgeText(unreadCount);
   return (
     <Pressable
       onPress={onPressed}
@@ -33,28 +29,11 @@ export function NotificationBellButton({
         size={24}
         color={AppColors.text}
       />
-      {badge ? (
-        <View style={styles.badge} testID="notification-badge">
-          <Text style={styles.badgeText}>{badge}</Text>
-        </View>
-      ) : null}
+      <CountBadge count={unreadCount} variant="round" testID="notification-badge" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    minWidth: 16,
-    minHeight: 16,
-    padding: 4,
-    borderRadius: 999,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,3 +1,5 @@
+import { VersionStore } from '@/utils/store';
+
 /** What the chat screen hears from the web view. */
 export interface ChatNavigationDelegate {
   /** Answers whether the web view may go to the URL; a refused request is dropped silently. */
@@ -27,17 +29,14 @@ export class ChatWebViewController {
   private _source: ChatPageSource | null = null;
   private _currentUrl: string | null = null;
   private bridge: ChatWebViewBridge | null = null;
-  private listeners = new Set<() => void>();
+  private readonly changes = new VersionStore();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
   getSource = (): ChatPageSource | null => this._source;
 
   private changed(): void {
-    this.listeners.forEach((l) => l());
+    this.changes.bump();
   }
 
   setJavaScriptMode(mode: 'unrestricted' | 'disabled'): void {

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CountBadge } from '@/widgets/common/count_badge';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Form, FormController, TextController } from '@/widgets/common/form';
 import { FullScreenLoader, LoadingIndicator } from '@/widgets/common/loading_indicator';
 import { NotificationBellButton } from '@/widgets/common/notification_bell_button';
+import { PasswordField } from '@/widgets/common/password_field';
 
 describe('NotificationBellButton', () => {
   test.each([
@@ -30,6 +32,24 @@ describe('NotificationBellButton', () => {
         backgroundColor: '#142343',
       });
     } else expect(screen.queryByTestId('notification-badge')).toBeNull();
+  });
+});
+
+describe('CountBadge', () => {
+  test.each([
+    [0, null],
+    [-1, null],
+    [9, '9'],
+    [12, '9+'],
+  ])('the compact (cart) badge of %p shows %j, hugging its digits sideways only', (count, text) => {
+    render(<CountBadge count={count} variant="compact" testID="badge" />);
+    if (text === null) {
+      expect(screen.queryByTestId('badge')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('badge')).toHaveTextContent(text);
+    expect(screen.getByTestId('badge')).toHaveStyle({ paddingHorizontal: 4, borderRadius: 8, minWidth: 16 });
+    expect(screen.getByTestId('badge')).not.toHaveStyle({ padding: 4 });
   });
 });
 
@@ -81,6 +101,58 @@ describe('CustomTextField in a form', () => {
     });
     expect(valid).toBe(true);
   });
+
+  test("typing into a field clears that field's message only, until the next check", () => {
+    const form = new FormController();
+    const email = new TextController('');
+    const password = new TextController('');
+    const required = (what: string) => (v: string) => (v ? null : `${what} is required`);
+    render(
+      <Form controller={form}>
+        <CustomTextField label="Email" controller={email} validator={required('Email')} />
+        <CustomTextField label="Password" controller={password} validator={required('Password')} />
+      </Form>,
+    );
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Email'), 'a');
+    expect(screen.queryByText('Email is required')).toBeNull();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+
+    // Emptied again, the field stays quiet until the form checks it.
+    fireEvent.changeText(screen.getByLabelText('Email'), '');
+    expect(screen.queryByText('Email is required')).toBeNull();
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByText('Email is required')).toBeTruthy();
+  });
+});
+
+test('each password field hides its text until its own eye shows it', () => {
+  render(
+    <>
+      <PasswordField label="Password" controller={new TextController('a')} testID="pw" eyeTestID="pw-eye" />
+      <PasswordField
+        label="Confirm"
+        controller={new TextController('a')}
+        testID="confirm"
+        eyeTestID="confirm-eye"
+      />
+    </>,
+  );
+  expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByTestId('pw-eye'));
+  expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
+  expect(screen.getByTestId('pw-eye')).toHaveProp('accessibilityLabel', 'Hide password');
+  expect(screen.getByTestId('confirm').props.secureTextEntry).toBe(true);
+  expect(screen.getByTestId('confirm-eye')).toHaveProp('accessibilityLabel', 'Show password');
+  fireEvent.press(screen.getByTestId('pw-eye'));
+  expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
 });
 
 test('loading indicators have their sizes', () => {
