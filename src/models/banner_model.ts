@@ -1,6 +1,7 @@
-import { booleanOr, JsonKindError, optionalInt, optionalText, type JsonMap } from './json_fields';
+import { fieldReader, JsonKindError, type JsonMap } from './json_fields';
 
 const R = 'BannerModel';
+const read = fieldReader(R);
 
 /** The alternative keys of each text field, in the order they are consulted. */
 const KEYS = {
@@ -45,17 +46,17 @@ export class BannerModel {
 
   /** A banner without an integer id cannot be read. */
   static fromJson(map: JsonMap): BannerModel {
-    const id = optionalInt(R, map, 'id');
+    const id = read.integer(map, 'id');
     if (id === null) throw new JsonKindError(R, 'id', 'an integer', map.id);
     return new BannerModel({
       id,
-      title: optionalText(R, map, KEYS.title) ?? '',
-      image: optionalText(R, map, KEYS.image) ?? '',
-      link: optionalText(R, map, KEYS.link),
-      type: optionalText(R, map, KEYS.type),
-      productId: optionalInt(R, map, 'product_id'),
-      isActive: booleanOr(R, map, 'is_active', true),
-      order: optionalInt(R, map, 'order'),
+      title: read.text(map, KEYS.title) ?? '',
+      image: read.text(map, KEYS.image) ?? '',
+      link: read.text(map, KEYS.link),
+      type: read.text(map, KEYS.type),
+      productId: read.integer(map, 'product_id'),
+      isActive: read.boolean(map, 'is_active', true),
+      order: read.integer(map, 'order'),
     });
   }
 

@@ -1,6 +1,6 @@
-import { booleanOr, optionalInt, optionalText, type JsonMap } from './json_fields';
+import { fieldReader, type JsonMap } from './json_fields';
 
-const R = 'Brand';
+const read = fieldReader('Brand');
 
 /** The alternative keys of each field, in the order they are consulted. */
 const KEYS = {
@@ -40,12 +40,12 @@ export class Brand {
   /** The brand's id must be a JSON integer: numeric text is refused. */
   static fromJson(map: JsonMap): Brand {
     return new Brand({
-      id: optionalInt(R, map, 'id') ?? 0,
-      name: optionalText(R, map, KEYS.name) ?? '',
-      image: optionalText(R, map, KEYS.image),
-      logo: optionalText(R, map, KEYS.logo),
-      slug: optionalText(R, map, KEYS.slug),
-      isActive: booleanOr(R, map, 'is_active', true),
+      id: read.integer(map, 'id') ?? 0,
+      name: read.text(map, KEYS.name) ?? '',
+      image: read.text(map, KEYS.image),
+      logo: read.text(map, KEYS.logo),
+      slug: read.text(map, KEYS.slug),
+      isActive: read.boolean(map, 'is_active', true),
     });
   }
 

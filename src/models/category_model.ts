@@ -1,6 +1,6 @@
-import { booleanOr, optionalInt, optionalText, type JsonMap } from './json_fields';
+import { fieldReader, type IntegerRule, type JsonMap } from './json_fields';
 
-const R = 'Category';
+const read = fieldReader('Category');
 
 /** The alternative keys of each field, in the order they are consulted. */
 const KEYS = {
@@ -12,12 +12,7 @@ const KEYS = {
 } as const;
 
 /** A category id may come as an integer or as numeric text; anything else reads as 0. */
-function readCategoryId(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value !== 'string') return 0;
-  const text = value.trim();
-  return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : 0;
-}
+const ID: IntegerRule = { text: 'decimal', otherwise: 'none' };
 
 export interface CategoryFields {
   id: number;
@@ -57,15 +52,15 @@ export class Category {
 
   static fromJson(map: JsonMap): Category {
     return new Category({
-      id: readCategoryId(map.id),
-      name: optionalText(R, map, KEYS.name) ?? 'Category',
-      slug: optionalText(R, map, KEYS.slug),
-      image: optionalText(R, map, KEYS.image),
-      icon: optionalText(R, map, KEYS.icon),
-      description: optionalText(R, map, KEYS.description),
-      isActive: booleanOr(R, map, 'is_active', true),
-      parentId: optionalInt(R, map, 'parent_id'),
-      order: optionalInt(R, map, 'order'),
+      id: read.integer(map, 'id', ID) ?? 0,
+      name: read.text(map, KEYS.name) ?? 'Category',
+      slug: read.text(map, KEYS.slug),
+      image: read.text(map, KEYS.image),
+      icon: read.text(map, KEYS.icon),
+      description: read.text(map, KEYS.description),
+      isActive: read.boolean(map, 'is_active', true),
+      parentId: read.integer(map, 'parent_id'),
+      order: read.integer(map, 'order'),
     });
   }
 

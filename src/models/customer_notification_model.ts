@@ -1,3 +1,5 @@
+import { fieldReader, integerOf } from './json_fields';
+
 /**
  * A customer notification is kept as the server's JSON object; these readers say what its members
  * mean to the screens. The detail page marks the very object the list holds as read.
@@ -25,34 +27,27 @@ export function isNotificationRead(notification: CustomerNotification): boolean 
 
 /** The id needed to mark it read: only an integer will do. */
 export function notificationId(notification: CustomerNotification): number | null {
-  const id = notification.id;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+  return integerOf(notification.id);
 }
 
-function textMember(notification: CustomerNotification, key: string): string | null {
-  const value = notification[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  // Well-formed answers carry text; anything else is shown in its plain text form.
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+// Well-formed answers carry text; anything else is shown in its plain text form.
+const read = fieldReader('Notification');
 
 export function notificationTitle(notification: CustomerNotification): string {
-  return textMember(notification, 'title') ?? 'Notification';
+  return read.lenientText(notification, 'title') ?? 'Notification';
 }
 
 export function notificationMessage(notification: CustomerNotification): string | null {
-  return textMember(notification, 'message');
+  return read.lenientText(notification, 'message');
 }
 
 export function notificationType(notification: CustomerNotification): string | null {
-  return textMember(notification, 'type');
+  return read.lenientText(notification, 'type');
 }
 
 /** Shown exactly as received; never read as a date. */
 export function notificationCreatedAt(notification: CustomerNotification): string | null {
-  return textMember(notification, 'created_at');
+  return read.lenientText(notification, 'created_at');
 }
 
 /** A notification about an order (by "order_id" or "reference_id") offers the orders screen. */

@@ -2,20 +2,15 @@ import { appLog, devLog } from '@/utils/log';
 
 import { BannerModel } from './banner_model';
 import { Category } from './category_model';
-import { isJsonMap, JsonKindError, type JsonMap } from './json_fields';
+import { fieldReader, isJsonMap, JsonKindError, type JsonMap, type ListRule } from './json_fields';
 import { Product } from './product_model';
 
 const R = 'HomeData';
 
-function records<T>(map: JsonMap, key: string, reader: (m: JsonMap) => T): T[] {
-  const value = map[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new JsonKindError(R, key, 'a list', value);
-  return value.map((element: unknown) => {
-    if (!isJsonMap(element)) throw new JsonKindError(R, key, 'a list of objects', element);
-    return reader(element);
-  });
-}
+const read = fieldReader(R);
+
+/** The banner and category lists: anything but a list of objects fails the answer. */
+const RECORDS: ListRule = { notAList: 'fail', notAMap: 'fail' };
 
 function checkKind(map: JsonMap, key: string, kind: 'list' | 'object'): void {
   const value = map[key];
@@ -37,9 +32,9 @@ export class HomeData {
 
   /** Fails as a whole when any part of the answer has the wrong kind. */
   static fromJson(map: JsonMap): HomeData {
-    const banners = records(map, 'banners', BannerModel.fromJson);
-    records(map, 'eseller_promos', BannerModel.fromJson);
-    const categories = records(map, 'categories', Category.fromJson);
+    const banners = read.list(map, 'banners', (m) => BannerModel.fromJson(m), RECORDS);
+    read.list(map, 'eseller_promos', (m) => BannerModel.fromJson(m), RECORDS);
+    const categories = read.list(map, 'categories', (m) => Category.fromJson(m), RECORDS);
     checkKind(map, 'brands', 'list');
     checkKind(map, 'top_brands_with_products', 'list');
     const todaysDeals = HomeData._parseProducts(map.todays_deals);
@@ -55,9 +50,8 @@ export class HomeData {
 
   /** Lenient on the list's shape; a product map the reader refuses still fails the whole answer. */
   static _parseProducts(value: unknown): Product[] {
-    if (!Array.isArray(value)) return [];
-    const products = value.map((element: unknown, index) => {
-      if (!isJsonMap(element)) return Product.empty();
+    // Elements that are not objects are left out, like the nameless products below.
+    const products = read.listOf(value, 'products', (element, index) => {
       if (index === 0) {
         appLog(`🔍 [HomeData] Sample product keys: ${JSON.stringify(Object.keys(element))}`);
         devLog(`🔍 [HomeData] Sample product data: ${JSON.stringify(element)}`);

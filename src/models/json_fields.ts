@@ -1,45 +1,259 @@
 /**
- * Strict field readers for the small catalog records. Keys are tried in order and the first one
- * holding a value other than null answers (an empty text answers too); a value of the wrong kind
- * under the key that answers makes the record unreadable instead of quietly becoming a default.
+ * The field readers every record is read with. A field is looked up under an ordered list of keys:
+ * the first key holding a value other than null answers (an empty text answers too), and later
+ * keys are not consulted even when that value does not read. What a value of the wrong kind does
+ * is the reader's rule: the strict readers fail the whole record, the lenient ones give none (or
+ * the fallback), so a record states its rule by the reader it picks.
  */
-import { isJsonMap, type JsonMap } from '@/utils/json';
+import { HeldDateTime } from '@/utils/held_date_time';
+import { isJsonMap, jsonText, type JsonMap } from '@/utils/json';
 
-export { isJsonMap, type JsonMap };
+export { isJsonMap, jsonText, type JsonMap };
 
-function answeringKey(map: JsonMap, keys: readonly string[]): string | null {
-  for (const key of keys) {
-    if (map[key] !== undefined && map[key] !== null) return key;
-  }
+/** One key, or alternative keys in the order they are consulted. */
+export type Keys = string | readonly string[];
+
+/** Missing and null members are treated alike. */
+export function isAbsent(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+/** The first key of `keys` whose member is present, or none. */
+export function firstPresentKey(map: JsonMap, keys: Keys): string | null {
+  for (const key of typeof keys === 'string' ? [keys] : keys) if (!isAbsent(map[key])) return key;
   return null;
 }
 
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'list';
+  if (value === null) return 'null';
+  return typeof value;
+}
+
 export class JsonKindError extends TypeError {
-  constructor(record: string, key: string, expected: string, value: unknown) {
-    super(`${record}: "${key}" should be ${expected}, got ${Array.isArray(value) ? 'list' : typeof value}`);
+  constructor(
+    record: string,
+    readonly key: string,
+    expected: string,
+    value: unknown,
+  ) {
+    super(`${record}: "${key}" should be ${expected}, got ${kindOf(value)}`);
     this.name = 'JsonKindError';
   }
 }
 
-export function optionalText(record: string, map: JsonMap, keys: readonly string[]): string | null {
-  const key = answeringKey(map, keys);
-  if (key === null) return null;
-  const value = map[key];
-  if (typeof value !== 'string') throw new JsonKindError(record, key, 'text', value);
-  return value;
+/** Builds the error of a value of the wrong kind, for answers whose failure text reaches the user. */
+export type KindFailure = (key: string, expected: string, value: unknown) => Error;
+
+// ---- Value rules: each answers none for a value it cannot take; the field readers below decide
+// ---- whether that fails the record.
+
+const SAFE_INTEGER_TEXT = /^[+-]?\d+$/;
+const INT64_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
+const MAX_INT64 = BigInt('9223372036854775807');
+const MIN_INT64 = BigInt('-9223372036854775808');
+
+/** Decimal digits with an optional sign, within the safe integer range; blanks around allowed. */
+export function parseSafeIntegerText(text: string): number | null {
+  const trimmed = text.trim();
+  if (!SAFE_INTEGER_TEXT.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n : null;
 }
 
-export function optionalInt(record: string, map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new JsonKindError(record, key, 'an integer', value);
-  return value;
+/** Decimal digits, or 0x and hex digits, with an optional sign, within 64 bits; blanks around allowed. */
+export function parseInt64Text(text: string): number | null {
+  const m = INT64_TEXT.exec(text.trim());
+  if (!m) return null;
+  const [, sign, hex, dec] = m;
+  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(dec);
+  const value = sign === '-' ? -magnitude : magnitude;
+  if (value > MAX_INT64 || value < MIN_INT64) return null;
+  return Number(value);
 }
 
-export function booleanOr(record: string, map: JsonMap, key: string, fallback: boolean): boolean {
-  const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw new JsonKindError(record, key, 'a boolean', value);
-  return value;
+export interface IntegerRule {
+  /** A number with a fraction: cut toward zero, or not an integer (the default). */
+  reals?: 'truncate' | 'refuse';
+  /**
+   * Numeric text: not an integer (the default), "decimal" digits in the safe range, or "int64"
+   * (decimal or 0x hex within 64 bits). "4.0" is no integer text under any rule.
+   */
+  text?: 'none' | 'decimal' | 'int64';
+  /** A present value the rule does not take: fails the record (the default) or gives none. */
+  otherwise?: 'fail' | 'none';
+}
+
+/** The integer a value holds under `rule`, or none; an integral JSON number is always an integer. */
+export function integerOf(value: unknown, rule: IntegerRule = {}): number | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    if (Number.isInteger(value)) return value;
+    return rule.reals === 'truncate' ? Math.trunc(value) : null;
+  }
+  if (typeof value !== 'string') return null;
+  if (rule.text === 'decimal') return parseSafeIntegerText(value);
+  if (rule.text === 'int64') return parseInt64Text(value);
+  return null;
+}
+
+const AMOUNT_TEXT = /^(\d+\.?\d*|\.\d+)$/;
+const SIGNED_AMOUNT_TEXT = /^-?(\d+\.?\d*|\.\d+)$/;
+
+export interface AmountRule {
+  /** Keep a leading minus sign of a text (wallet amounts); otherwise it is removed with the rest. */
+  signed?: boolean;
+}
+
+/**
+ * The amount a value holds: a number as it is; a text after removing every character but the digits
+ * and the point (and, when signed, the minus sign), which must then be one decimal number
+ * ("₹2,499.00" gives 2499, "1.2.3" none); anything else none.
+ */
+export function amountOf(value: unknown, rule: AmountRule = {}): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const kept = value.trim().replace(rule.signed ? /[^0-9.-]/g : /[^0-9.]/g, '');
+  if (!(rule.signed ? SIGNED_AMOUNT_TEXT : AMOUNT_TEXT).test(kept)) return null;
+  const n = Number(kept);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Booleans, numbers (0 is false) and the texts true, false, 1 and 0 in any letter case; else none. */
+export function lenientBooleanOf(value: unknown): boolean | null {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') {
+    const text = value.toLowerCase();
+    if (text === 'true' || text === '1') return true;
+    if (text === 'false' || text === '0') return false;
+  }
+  return null;
+}
+
+/** A JSON object as it is; anything else (absent, null, a list, a text) as an empty map. */
+export function mapOrEmpty(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+/**
+ * The answer inside a "data" member: a map's "data" replaces it when present (even as null), or,
+ * with `onlyMap`, only when "data" is itself an object. Any other value is answered as it is.
+ */
+export function unwrapData(body: JsonMap, options: { onlyMap: true }): JsonMap;
+export function unwrapData(body: unknown, options?: { onlyMap?: boolean }): unknown;
+export function unwrapData(body: unknown, options: { onlyMap?: boolean } = {}): unknown {
+  if (!isJsonMap(body) || !Object.prototype.hasOwnProperty.call(body, 'data')) return body;
+  if (options.onlyMap && !isJsonMap(body.data)) return body;
+  return body.data;
+}
+
+export interface DateRule {
+  /** A value that is not text: fails the record (the default) or gives none. */
+  nonText?: 'fail' | 'none';
+  /** A text that is no ISO-8601 date-time: fails the record (the default) or gives none. */
+  unparsed?: 'fail' | 'none';
+}
+
+export interface ListRule {
+  /** A present value that is not a list: an empty list (the default) or a failed read. */
+  notAList?: 'empty' | 'fail';
+  /** An element that is not a JSON object: left out (the default) or a failed read. */
+  notAMap?: 'skip' | 'fail';
+}
+
+/** An element reader; null leaves the element out, a throw fails the list. */
+export type ElementReader<T> = (map: JsonMap, index: number) => T | null;
+
+/** The readers of one record: its name (or error builder) goes into every failure it raises. */
+export interface FieldReader {
+  /** Text only: any other kind fails. */
+  text(map: JsonMap, keys: Keys): string | null;
+  /** Any value as text: numbers and booleans as usual, lists and maps as their JSON. */
+  lenientText(map: JsonMap, keys: Keys): string | null;
+  /** The integer rule is `rule` (by default a JSON integer or a failed read). */
+  integer(map: JsonMap, keys: Keys, rule?: IntegerRule): number | null;
+  /** Never fails: a value that holds no amount gives none. */
+  amount(map: JsonMap, keys: Keys, rule?: AmountRule): number | null;
+  /** A boolean, or `fallback` when absent; any other kind fails. */
+  boolean(map: JsonMap, keys: Keys, fallback: boolean): boolean;
+  /** By `lenientBooleanOf`; `fallback` when absent or unreadable. */
+  lenientBoolean(map: JsonMap, keys: Keys, fallback: boolean): boolean;
+  /** An ISO-8601 text as held; by default anything else fails. */
+  date(map: JsonMap, keys: Keys, rule?: DateRule): HeldDateTime | null;
+  /** The list under `keys` (absent gives an empty list), each object read by `read` in order. */
+  list<T>(map: JsonMap, keys: Keys, read: ElementReader<T>, rule?: ListRule): T[];
+  /** The same for a value at hand; `name` stands for it in failures. */
+  listOf<T>(value: unknown, name: string, read: ElementReader<T>, rule?: ListRule): T[];
+}
+
+export function fieldReader(record: string | KindFailure): FieldReader {
+  const fail: KindFailure =
+    typeof record === 'string'
+      ? (key, expected, value) => new JsonKindError(record, key, expected, value)
+      : record;
+
+  /** The answering key's value converted; a present value that gives none fails when `strict`. */
+  function field<T>(
+    map: JsonMap,
+    keys: Keys,
+    expected: string,
+    strict: boolean,
+    convert: (value: unknown) => T | null,
+  ): T | null {
+    const key = firstPresentKey(map, keys);
+    if (key === null) return null;
+    const out = convert(map[key]);
+    if (out === null && strict) throw fail(key, expected, map[key]);
+    return out;
+  }
+
+  const textValue = (value: unknown) => (typeof value === 'string' ? value : null);
+  const booleanValue = (value: unknown) => (typeof value === 'boolean' ? value : null);
+
+  function listOf<T>(value: unknown, name: string, read: ElementReader<T>, rule: ListRule = {}): T[] {
+    if (isAbsent(value)) return [];
+    if (!Array.isArray(value)) {
+      if (rule.notAList === 'fail') throw fail(name, 'a list', value);
+      return [];
+    }
+    const out: T[] = [];
+    value.forEach((element: unknown, index) => {
+      if (!isJsonMap(element)) {
+        if (rule.notAMap === 'fail') throw fail(name, 'a list of objects', element);
+        return;
+      }
+      const item = read(element, index);
+      if (item !== null) out.push(item);
+    });
+    return out;
+  }
+
+  return {
+    text: (map, keys) => field(map, keys, 'text', true, textValue),
+    lenientText: (map, keys) => field(map, keys, 'text', false, jsonText),
+    integer: (map, keys, rule = {}) =>
+      field(map, keys, 'an integer', rule.otherwise !== 'none', (v) => integerOf(v, rule)),
+    amount: (map, keys, rule = {}) => field(map, keys, 'an amount', false, (v) => amountOf(v, rule)),
+    boolean: (map, keys, fallback) => field(map, keys, 'a boolean', true, booleanValue) ?? fallback,
+    lenientBoolean: (map, keys, fallback) =>
+      field(map, keys, 'a boolean', false, lenientBooleanOf) ?? fallback,
+    date(map, keys, rule = {}) {
+      const key = firstPresentKey(map, keys);
+      if (key === null) return null;
+      const value = map[key];
+      if (typeof value !== 'string') {
+        if (rule.nonText === 'none') return null;
+        throw fail(key, 'an ISO-8601 date-time text', value);
+      }
+      const held = HeldDateTime.parse(value);
+      if (held === null && rule.unparsed !== 'none') throw fail(key, 'an ISO-8601 date-time', value);
+      return held;
+    },
+    list(map, keys, read, rule) {
+      const key = firstPresentKey(map, keys);
+      return key === null ? [] : listOf(map[key], key, read, rule);
+    },
+    listOf,
+  };
 }

@@ -3,32 +3,18 @@
  * gateways with free-form details, manual payment instructions, a QR image and a USDT address.
  */
 
-import { isJsonMap, type JsonMap } from '@/utils/json';
+import { fieldReader, isJsonMap, jsonText, unwrapData, type JsonMap } from './json_fields';
 
 export { isJsonMap };
 
 /** A JSON value's text form: text unchanged, numbers and booleans as usual, lists and maps as JSON. */
-export function paymentValueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
+export const paymentValueText: (value: unknown) => string = jsonText;
 
 /**
- * A member that must be text when it is there. Any other kind fails the whole reading: the caller
+ * Members that must be text when they are there. Any other kind fails the whole reading: the caller
  * treats such an answer as unusable rather than showing half a record.
  */
-function textMember(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text, got ${typeof value}`);
-  return value;
-}
+const read = fieldReader('Payment options');
 
 export class PaymentGateway {
   constructor(
@@ -43,13 +29,13 @@ export class PaymentGateway {
   }
 
   static fromJson(json: JsonMap): PaymentGateway {
-    const rawCode = textMember(json, 'code');
-    const name = textMember(json, 'name') ?? rawCode ?? '';
+    const rawCode = read.text(json, 'code');
+    const name = read.text(json, 'name') ?? rawCode ?? '';
     const details = isJsonMap(json.details) ? Object.freeze({ ...json.details }) : Object.freeze({});
     return new PaymentGateway(
       (rawCode ?? '').trim(),
       name,
-      textMember(json, 'description'),
+      read.text(json, 'description'),
       details,
       json.requires_receipt === true,
       json.requires_transaction_hash === true,
@@ -97,12 +83,12 @@ export class PaymentInstruction {
   /** An optional field: absent or null gives none, anything else its trimmed text, blank gives none. */
   static _str(value: unknown): string | null {
     if (value === null || value === undefined) return null;
-    const text = paymentValueText(value).trim();
+    const text = jsonText(value).trim();
     return text === '' ? null : text;
   }
 
   static fromJson(json: JsonMap): PaymentInstruction {
-    const method = (textMember(json, 'payment_method') ?? '').toLowerCase();
+    const method = (read.text(json, 'payment_method') ?? '').toLowerCase();
     const fields: Partial<Record<InstructionField, string | null>> = {};
     (Object.keys(INSTRUCTION_KEYS) as InstructionField[]).forEach((field) => {
       fields[field] = PaymentInstruction._str(json[INSTRUCTION_KEYS[field]]);
@@ -115,11 +101,6 @@ export class PaymentInstruction {
     const candidate = this.displayName ?? this.title ?? this.paymentMethod;
     return candidate.trim() === '' ? this.paymentMethod : candidate;
   }
-}
-
-function readList<T>(value: unknown, reader: (json: JsonMap) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map(reader);
 }
 
 export class CheckoutPaymentOptions {
@@ -144,12 +125,13 @@ export class CheckoutPaymentOptions {
   /** Reads the answer (its "data" map when there is one); fails on a wrong-typed text member. */
   static fromJson(value: unknown): CheckoutPaymentOptions {
     if (!isJsonMap(value)) return CheckoutPaymentOptions.empty();
-    const json = isJsonMap(value.data) ? value.data : value;
+    const json = unwrapData(value, { onlyMap: true });
+    // Entries that are not objects are left out; a list in another shape is no list.
     return new CheckoutPaymentOptions(
-      readList(json.gateways, PaymentGateway.fromJson),
-      readList(json.payment_instructions, PaymentInstruction.fromJson),
-      textMember(json, 'qr_code_url'),
-      textMember(json, 'usdt_address'),
+      read.list(json, 'gateways', (m) => PaymentGateway.fromJson(m)),
+      read.list(json, 'payment_instructions', (m) => PaymentInstruction.fromJson(m)),
+      read.text(json, 'qr_code_url'),
+      read.text(json, 'usdt_address'),
     );
   }
 

@@ -3,9 +3,17 @@
  * here. The server uses several shapes, so each field is looked up under an ordered list of keys.
  */
 
-import { isJsonMap, jsonText } from '@/utils/json';
-
-type Json = Record<string, unknown>;
+import {
+  amountOf,
+  fieldReader,
+  firstPresentKey,
+  integerOf,
+  isAbsent,
+  isJsonMap,
+  jsonText,
+  type IntegerRule,
+  type JsonMap,
+} from './json_fields';
 
 /** The alternative keys of each field, in the order they are consulted. */
 const KEYS = {
@@ -23,73 +31,26 @@ const KEYS = {
   type: ['type'],
 } as const;
 
-/** "Present" means the key exists with a value other than JSON null. */
-function present(map: Json, key: string): boolean {
-  return map[key] !== undefined && map[key] !== null;
-}
-
-function firstPresentKey(map: Json, keys: readonly string[]): string | null {
-  for (const key of keys) if (present(map, key)) return key;
-  return null;
-}
-
 /** Text fields must hold text when present; any other kind makes the record unreadable. */
-function readText(map: Json, keys: readonly string[]): string | null {
-  const key = firstPresentKey(map, keys);
-  if (key === null) return null;
-  const value = map[key];
-  if (typeof value !== 'string') {
-    throw new TypeError(`Product "${key}" is not text: ${typeof value}`);
-  }
-  return value;
-}
+const read = fieldReader('Product');
+const readMember = fieldReader('Product image member');
 
-const INTEGER_TEXT = /^[+-]?\d+$/;
-
-function parseIntegerText(text: string): number | null {
-  const trimmed = text.trim();
-  if (!INTEGER_TEXT.test(trimmed)) return null;
-  const n = Number(trimmed);
-  return Number.isSafeInteger(n) ? n : null;
-}
+/** Integers stay, reals truncate, integer text parses, anything else is none. */
+const INTEGER: IntegerRule = { reals: 'truncate', text: 'decimal', otherwise: 'none' };
+/** An id is an integer or integer text; a real is no id. */
+const ID: IntegerRule = { text: 'decimal', otherwise: 'none' };
 
 /** The integer rule: integers stay, reals truncate, integer text parses, anything else is none. */
 export function parseProductInt(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    return Number.isInteger(value) ? value : Math.trunc(value);
-  }
-  if (typeof value === 'string') return parseIntegerText(value);
-  return null;
+  return integerOf(value, INTEGER);
 }
-
-const DECIMAL_TEXT = /^(\d+\.?\d*|\.\d+)$/;
 
 /**
  * The number rule: numbers are taken as they are; text is stripped of everything but digits and the
  * point ("₹2,499.00" gives 2499) and must then be one decimal number.
  */
 export function parseProductPrice(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  if (trimmed === '') return null;
-  const kept = trimmed.replace(/[^0-9.]/g, '');
-  if (!DECIMAL_TEXT.test(kept)) return null;
-  const n = Number(kept);
-  return Number.isFinite(n) ? n : null;
-}
-
-function memberText(map: Json, keys: readonly string[]): string | null {
-  const key = firstPresentKey(map, keys);
-  if (key === null) return null;
-  const value = map[key];
-  if (typeof value !== 'string') {
-    throw new TypeError(`Product image member "${key}" is not text`);
-  }
-  return value;
+  return amountOf(value);
 }
 
 /** The images rule: texts as they are, maps by "url", "path" or "src"; never an empty list. */
@@ -111,7 +72,7 @@ function isEmpty(text: string | null): boolean {
   return text === null || text === '';
 }
 
-function readImage(map: Json): string {
+function readImage(map: JsonMap): string {
   let candidate: string | null = null;
   // The first text wins even when empty: the server's empty "thumbnail" hides later keys.
   for (const key of KEYS.imageText) {
@@ -121,50 +82,17 @@ function readImage(map: Json): string {
     }
   }
   if (isEmpty(candidate)) {
-    if (isJsonMap(map.image)) candidate = memberText(map.image, KEYS.media);
-    if (candidate === null && isJsonMap(map.thumbnail)) candidate = memberText(map.thumbnail, KEYS.media);
-    if (candidate === null && isJsonMap(map.media)) candidate = memberText(map.media, KEYS.mediaMap);
+    if (isJsonMap(map.image)) candidate = readMember.text(map.image, KEYS.media);
+    if (candidate === null && isJsonMap(map.thumbnail))
+      candidate = readMember.text(map.thumbnail, KEYS.media);
+    if (candidate === null && isJsonMap(map.media)) candidate = readMember.text(map.media, KEYS.mediaMap);
   }
   if (isEmpty(candidate) && Array.isArray(map.images) && map.images.length > 0) {
     const first: unknown = map.images[0];
     if (typeof first === 'string') candidate = first;
-    else if (isJsonMap(first)) candidate = memberText(first, KEYS.media);
+    else if (isJsonMap(first)) candidate = readMember.text(first, KEYS.media);
   }
   return candidate ?? '';
-}
-
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** ISO-8601 date and time; a blank may stand for the "T". Without a zone it is local time. */
-export function parseDateTime(text: string): Date | null {
-  const m = ISO_DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
-    return null;
-  let date: Date;
-  if (zone) {
-    let offsetMinutes = 0;
-    if (zone.toUpperCase() !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-    }
-    date = new Date(Date.UTC(...parts) - offsetMinutes * 60000);
-  } else {
-    date = new Date(...parts);
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** The id rule: an integer stays; anything else is parsed from its text form, 0 when that fails. */
-function readId(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text = value === null || value === undefined ? '' : jsonText(value);
-  return parseIntegerText(text) ?? 0;
 }
 
 export interface ProductFields {
@@ -255,27 +183,25 @@ export class Product {
   }
 
   /** Reads a product from any of the server's shapes; throws on a value of the wrong kind. */
-  static fromJson(map: Json): Product {
-    const name = readText(map, KEYS.name) ?? '';
-    const slug = readText(map, KEYS.slug);
-    const description = readText(map, KEYS.description);
+  static fromJson(map: JsonMap): Product {
+    const name = read.text(map, KEYS.name) ?? '';
+    const slug = read.text(map, KEYS.slug);
+    const description = read.text(map, KEYS.description);
     const image = readImage(map);
     const images = parseProductImagesList(map.images);
     const { price, originalPrice } = readPricePair(map);
-    const discountKey = firstPresentKey(map, KEYS.discount);
-    const discount = discountKey === null ? null : parseProductPrice(map[discountKey]);
-    const reviewCount = parseProductInt(map.review_count) ?? parseProductInt(map.reviews_count);
-    const categoryName = readText(map, KEYS.categoryName);
-    const brandName = readText(map, KEYS.brandName);
-    let isActive = true;
-    if (present(map, 'is_active')) {
-      if (typeof map.is_active !== 'boolean') throw new TypeError('Product "is_active" is not a boolean');
-      isActive = map.is_active;
-    }
-    const createdText = readText(map, KEYS.createdAt);
-    const type = readText(map, KEYS.type);
+    const discount = read.amount(map, KEYS.discount);
+    // The second key is read when the first gives no integer, not only when it is absent.
+    const reviewCount =
+      read.integer(map, 'review_count', INTEGER) ?? read.integer(map, 'reviews_count', INTEGER);
+    const categoryName = read.text(map, KEYS.categoryName);
+    const brandName = read.text(map, KEYS.brandName);
+    const isActive = read.boolean(map, 'is_active', true);
+    // A time that is no ISO-8601 text is no date, but a value that is not text is a malformed record.
+    const created = read.date(map, KEYS.createdAt, { unparsed: 'none' });
+    const type = read.text(map, KEYS.type);
     return new Product({
-      id: readId(map.id),
+      id: read.integer(map, 'id', ID) ?? 0,
       name,
       slug,
       description,
@@ -284,23 +210,23 @@ export class Product {
       price,
       originalPrice,
       discount,
-      stock: parseProductInt(map.stock),
-      rating: parseProductPrice(map.rating),
+      stock: read.integer(map, 'stock', INTEGER),
+      rating: read.amount(map, 'rating'),
       reviewCount,
       isFeatured: map.is_featured === true,
       isNew: map.is_new === true,
-      categoryId: parseProductInt(map.category_id),
+      categoryId: read.integer(map, 'category_id', INTEGER),
       categoryName,
-      brandId: parseProductInt(map.brand_id),
+      brandId: read.integer(map, 'brand_id', INTEGER),
       brandName,
       isActive,
-      createdAt: createdText === null ? null : parseDateTime(createdText),
+      createdAt: created === null ? null : created.toDate(),
       type,
     });
   }
 
   /** Writes the record's JSON keys back, in the reader's vocabulary. */
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: this.id,
       name: this.name,
@@ -332,18 +258,12 @@ export class Product {
  * The server sends "discount_price" as "" or 0 for products without a sale; those are no discount
  * (reading them as the price would sell the product for nothing).
  */
-function readPricePair(map: Json): { price: number; originalPrice: number | null } {
-  const sale = present(map, 'discount_price') ? parseProductPrice(map.discount_price) : null;
+function readPricePair(map: JsonMap): { price: number; originalPrice: number | null } {
+  const sale = read.amount(map, 'discount_price');
   const hasSale = sale !== null && sale > 0;
-  let price: number;
-  if (hasSale) {
-    price = sale;
-  } else {
-    const key = firstPresentKey(map, KEYS.price);
-    price = (key === null ? null : parseProductPrice(map[key])) ?? 0;
-  }
-  const originalKey = hasSale && present(map, 'price') ? 'price' : 'original_price';
-  const originalPrice = present(map, originalKey) ? parseProductPrice(map[originalKey]) : null;
+  const price = hasSale ? sale : (read.amount(map, KEYS.price) ?? 0);
+  const originalKey = hasSale && !isAbsent(map.price) ? 'price' : 'original_price';
+  const originalPrice = read.amount(map, originalKey);
   return { price, originalPrice };
 }
 

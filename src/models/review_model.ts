@@ -1,13 +1,6 @@
-import {
-  firstPresentKey,
-  isAbsent,
-  isJsonMap,
-  parseIntegerText,
-  renderText,
-  REVIEW_ID_KEYS,
-  REVIEW_TEXT_KEYS,
-  type JsonMap,
-} from '@/utils/review_list_parser';
+import { REVIEW_ID, REVIEW_ID_KEYS, REVIEW_INTEGER, REVIEW_TEXT_KEYS } from '@/utils/review_list_parser';
+
+import { fieldReader, isJsonMap, type JsonMap } from './json_fields';
 
 // Alternative keys, in the order the reader looks at them.
 const RATING_KEYS = ['rating', 'stars'] as const;
@@ -16,27 +9,12 @@ const CUSTOMER_OBJECT_NAME_KEYS = ['name', 'full_name', 'email'] as const;
 const CREATED_AT_KEYS = ['created_at', 'date', 'reviewed_at'] as const;
 const STATUS_KEYS = ['status'] as const;
 
-/** The first present member of `keys`, which must hold text; a member of another kind fails. */
-function textMember(map: JsonMap, keys: readonly string[]): string | null {
-  const key = firstPresentKey(map, keys);
-  if (key === null) return null;
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`Review "${key}" is not text`);
-  return value;
-}
+/** The name, date and status members must be text when present; a member of another kind fails. */
+const read = fieldReader('Review');
 
-function readReviewId(value: unknown): number {
-  if (isAbsent(value)) return 0;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return parseIntegerText(renderText(value)) ?? 0;
-}
-
-function readRating(value: unknown): number {
-  let rating: number;
-  if (isAbsent(value)) rating = 0;
-  else if (typeof value === 'number' && Number.isFinite(value)) rating = Math.trunc(value);
-  else rating = parseIntegerText(renderText(value)) ?? 0;
-  return Math.min(5, Math.max(0, rating));
+/** 0 to 5 whole stars. */
+function readRating(map: JsonMap): number {
+  return Math.min(5, Math.max(0, read.integer(map, RATING_KEYS, REVIEW_INTEGER) ?? 0));
 }
 
 /** One product review, as any review route of the server gives it. */
@@ -54,20 +32,17 @@ export class ProductReview {
 
   /** Fails when a name, date or status member holds something other than text. */
   static fromJson(map: JsonMap): ProductReview {
-    const idKey = firstPresentKey(map, REVIEW_ID_KEYS);
-    const ratingKey = firstPresentKey(map, RATING_KEYS);
-    let customerName = textMember(map, NAME_KEYS);
+    let customerName = read.text(map, NAME_KEYS);
     if (customerName === null && isJsonMap(map.customer)) {
-      customerName = textMember(map.customer, CUSTOMER_OBJECT_NAME_KEYS);
+      customerName = read.text(map.customer, CUSTOMER_OBJECT_NAME_KEYS);
     }
-    const commentKey = firstPresentKey(map, REVIEW_TEXT_KEYS);
     return new ProductReview(
-      idKey === null ? 0 : readReviewId(map[idKey]),
-      ratingKey === null ? 0 : readRating(map[ratingKey]),
-      commentKey === null ? '' : renderText(map[commentKey]),
+      read.integer(map, REVIEW_ID_KEYS, REVIEW_ID) ?? 0,
+      readRating(map),
+      read.lenientText(map, REVIEW_TEXT_KEYS) ?? '',
       customerName,
-      textMember(map, CREATED_AT_KEYS),
-      textMember(map, STATUS_KEYS),
+      read.text(map, CREATED_AT_KEYS),
+      read.text(map, STATUS_KEYS),
     );
   }
 }

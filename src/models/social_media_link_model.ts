@@ -1,6 +1,6 @@
-import { optionalText, type JsonMap } from './json_fields';
+import { fieldReader, type JsonMap } from './json_fields';
 
-const R = 'SocialMediaLink';
+const read = fieldReader('SocialMediaLink');
 
 export class SocialMediaLink {
   constructor(
@@ -12,11 +12,11 @@ export class SocialMediaLink {
   }
 
   static fromJson(map: JsonMap): SocialMediaLink {
-    const platform = (optionalText(R, map, ['platform']) ?? '').toLowerCase();
-    const link = optionalText(R, map, ['link']) ?? '';
-    const name = optionalText(R, map, ['name']);
+    const platform = (read.text(map, ['platform']) ?? '').toLowerCase();
+    const link = read.text(map, ['link']) ?? '';
+    const name = read.text(map, ['name']);
     // "type" is not kept, but a value of the wrong kind there still marks a malformed answer.
-    optionalText(R, map, ['type']);
+    read.text(map, ['type']);
     return new SocialMediaLink(platform, link, name);
   }
 }

@@ -7,39 +7,20 @@ import {
 import { CHAT_PAGE_HTML, escapeHtmlAttribute } from '@/utils/chat_page_html';
 import { isTrustedChatScriptUrl } from '@/utils/navigation_guard';
 
-export type ChatProvider = 'salesmartly';
+import { fieldReader, isAbsent, lenientBooleanOf, mapOrEmpty, type JsonMap } from './json_fields';
 
-type JsonMap = Record<string, unknown>;
+export type ChatProvider = 'salesmartly';
 
 /** Lenient boolean: booleans, numbers (0 is false) and the texts true/false/1/0 in any case. */
 function _bool(value: unknown, fallback: boolean): boolean {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') {
-    const text = value.toLowerCase();
-    if (text === 'true' || text === '1') return true;
-    if (text === 'false' || text === '0') return false;
-    return fallback;
-  }
-  return fallback;
+  return lenientBooleanOf(value) ?? fallback;
 }
 
 /** A JSON object as a map; anything else (absent, null, a list, a text) as an empty map. */
-function _map(value: unknown): JsonMap {
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as JsonMap;
-  return {};
-}
+const _map = mapOrEmpty;
 
-/** The first of the candidates that is neither absent nor null; it must be a text. */
-function _text(field: string, candidates: unknown[], fallback: string): string {
-  for (const candidate of candidates) {
-    if (candidate === null || candidate === undefined) continue;
-    if (typeof candidate !== 'string') throw new TypeError(`${field} is not a text`);
-    return candidate;
-  }
-  return fallback;
-}
+/** Throws when a text field holds another kind, so the caller can try the next endpoint. */
+const read = fieldReader('SupportChatConfig');
 
 /** The nested key first, then the flat one, in the order the server has used them. */
 const KEYS = {
@@ -103,13 +84,11 @@ export class SupportChatConfig {
   static fromJson(json: JsonMap): SupportChatConfig {
     const chat = _map(json.salesmartly);
     const support = _map(json.support);
+    // A nested value that is present but unreadable gives the fallback: it does not fall through.
     const nestedEnabled = chat[KEYS.enabled.nested];
-    const enabled = _bool(
-      nestedEnabled === null || nestedEnabled === undefined ? json[KEYS.enabled.flat] : nestedEnabled,
-      true,
-    );
+    const enabled = _bool(isAbsent(nestedEnabled) ? json[KEYS.enabled.flat] : nestedEnabled, true);
     const pick = (field: keyof typeof KEYS, group: JsonMap, fallback: string) =>
-      _text(field, [group[KEYS[field].nested], json[KEYS[field].flat]], fallback);
+      read.text(group, KEYS[field].nested) ?? read.text(json, KEYS[field].flat) ?? fallback;
     const offered = pick('scriptUrl', chat, BUILT_IN_CHAT_SCRIPT_URL);
     const scriptUrl =
       offered === '' || offered === BUILT_IN_CHAT_SCRIPT_URL || isTrustedChatScriptUrl(offered)

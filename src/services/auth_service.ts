@@ -1,6 +1,7 @@
 import { ApiConfig } from '@/config/api_config';
 import { ApiResponse } from '@/models/api_response';
 import { Customer } from '@/models/customer_model';
+import { fieldReader, isJsonMap, jsonText, type JsonMap } from '@/models/json_fields';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 import { encodePasswordForLogin } from '@/utils/password_encoding';
@@ -9,9 +10,6 @@ import { ApiService } from './api_service';
 import { tryRoutes } from './fallback';
 import { MultipartForm } from './multipart/multipart_form';
 import { StorageService } from './storage_service';
-import { isJsonMap, jsonText } from '@/utils/json';
-
-type JsonMap = Record<string, unknown>;
 
 /** A file chosen by the registration page: its name, where it lives and its size. */
 export interface PickedFile {
@@ -40,12 +38,9 @@ export interface CustomerRegistrationData {
 const SELLER_HINT = 'No customer account for this email. If you are a seller, use Seller Login.';
 
 /** "step", "message" and "code" of a sign-in answer are text or null; anything else is unreadable. */
-function optionalTextMember(body: JsonMap, key: string): string | null {
-  const value = body[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" of the sign-in answer is not text`);
-  return value;
-}
+const readAnswer = fieldReader(
+  (key, expected) => new TypeError(`"${key}" of the sign-in answer is not ${expected}`),
+);
 
 /** The sign-in answer read in full before anything is stored. */
 interface ReadLoginAnswer {
@@ -206,9 +201,9 @@ export class AuthService {
   /** A refused sign-in answer as the failure the screen shows, or none when it is accepted. */
   static _customerLoginErrorResponse(status: number | null, body: JsonMap): ApiResponse<Customer> | null {
     const code = status ?? 0;
-    const step = optionalTextMember(body, 'step');
-    const message = optionalTextMember(body, 'message');
-    const serverCode = optionalTextMember(body, 'code');
+    const step = readAnswer.text(body, 'step');
+    const message = readAnswer.text(body, 'message');
+    const serverCode = readAnswer.text(body, 'code');
 
     if (body.success === false) {
       return new ApiResponse<Customer>({
@@ -268,7 +263,7 @@ export class AuthService {
     const token = AuthService._tokenFromAuthResponse(body);
     const payload = AuthService._customerPayloadFromAuthResponse(body);
     const customer = payload ? Customer.fromJson(payload) : null;
-    const message = optionalTextMember(body, 'message') ?? 'Login successful';
+    const message = readAnswer.text(body, 'message') ?? 'Login successful';
     return { token, customer, message };
   }
 

@@ -1,11 +1,13 @@
 import { Brand } from '@/models/brand_model';
-import { isJsonMap, type JsonMap } from '@/models/json_fields';
+import { fieldReader, isJsonMap, type JsonMap } from '@/models/json_fields';
 import { SocialMediaLink } from '@/models/social_media_link_model';
 import { ApiService } from '@/services/api_service';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 
 const LANG = { lang: 'en' };
+
+const read = fieldReader('Catalog list');
 
 /** Brand lists and the operator's social links. Every failure answers an empty list. */
 export class CatalogService {
@@ -38,11 +40,6 @@ export class CatalogService {
   static _parseList<T>(body: unknown, reader: (map: JsonMap) => T): T[] {
     if (!isJsonMap(body)) return [];
     if (body.status === false) return [];
-    if (!Array.isArray(body.data)) return [];
-    const out: T[] = [];
-    for (const element of body.data as unknown[]) {
-      if (isJsonMap(element)) out.push(reader({ ...element }));
-    }
-    return out;
+    return read.list(body, 'data', (element) => reader({ ...element }));
   }
 }

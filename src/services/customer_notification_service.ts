@@ -4,7 +4,7 @@ import {
   type NotificationCounts,
   type NotificationFilter,
 } from '@/models/customer_notification_model';
-import { isJsonMap, type JsonMap } from '@/models/json_fields';
+import { fieldReader, isJsonMap, type JsonMap } from '@/models/json_fields';
 import { apiPath } from '@/utils/api_path';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
@@ -35,24 +35,22 @@ function notAnObject(): never {
   throw new InvalidNotificationAnswer('Invalid response');
 }
 
+const read = fieldReader((key, expected) => new InvalidNotificationAnswer(`"${key}" is not ${expected}`));
+const readCount = fieldReader(
+  (key, expected) => new InvalidNotificationAnswer(`"counts.${key}" is not ${expected}`),
+);
+
 /** The list as received; an entry that is not an object has nothing to show and is left out. */
-function readList(value: unknown): CustomerNotification[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new InvalidNotificationAnswer('"data" is not a list');
-  return value.filter((element: unknown): element is CustomerNotification => isJsonMap(element));
+function readList(body: JsonMap): CustomerNotification[] {
+  // The very maps of the answer are kept: the detail page marks the list's own entry read.
+  return read.list(body, 'data', (element) => element, { notAList: 'fail' });
 }
 
 /** "counts" must be an object of integers; a missing member counts as 0. */
 function readCounts(value: unknown): NotificationCounts {
   if (value === undefined || value === null) return zeroCounts();
   if (!isJsonMap(value)) throw new InvalidNotificationAnswer('"counts" is not an object');
-  const member = (key: keyof NotificationCounts): number => {
-    const n = value[key];
-    if (n === undefined || n === null) return 0;
-    if (typeof n !== 'number' || !Number.isInteger(n))
-      throw new InvalidNotificationAnswer(`"counts.${key}" is not an integer`);
-    return n;
-  };
+  const member = (key: keyof NotificationCounts): number => readCount.integer(value, key) ?? 0;
   return { all: member('all'), unread: member('unread'), read: member('read') };
 }
 
@@ -71,7 +69,7 @@ export class CustomerNotificationService {
       });
       const body = response.data;
       if (!isJsonMap(body)) notAnObject();
-      return { success: true, data: readList(body.data), counts: readCounts(body.counts) };
+      return { success: true, data: readList(body), counts: readCounts(body.counts) };
     } catch (e) {
       appLog(`Error loading notifications: ${errorText(e)}`);
       return { success: false, message: errorText(e), data: [], counts: zeroCounts() };

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/models/json_fields';
+import { fieldReader, integerOf, isJsonMap, type IntegerRule, type JsonMap } from '@/models/json_fields';
 import { isScrapedType, Product } from '@/models/product_model';
 import { WishlistItem } from '@/models/wishlist_item_model';
 // The home feed owns its built-in samples and the mark that tells them apart.
@@ -35,8 +35,6 @@ export const WISHLIST_REFUSED_MESSAGE = 'This product cannot be added to wishlis
 export const WISHLIST_CATALOG_ONLY_MESSAGE = 'Wishlist is only available for catalog products';
 const DEFAULT_TOGGLE_MESSAGE = 'Wishlist updated';
 
-const INTEGER_TEXT = /^[+-]?\d+$/;
-
 class InvalidWishlistAnswer extends Error {
   constructor(what: string) {
     super(what);
@@ -53,26 +51,17 @@ function refusal(message: string): WishlistToggleResult {
 }
 
 /** A member that is absent (or null) reads as none; one of another kind makes the answer unreadable. */
-function optionalString(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new InvalidWishlistAnswer(`"${key}" is not text`);
-  return value;
-}
+const read = fieldReader((key, expected) => new InvalidWishlistAnswer(`"${key}" is not ${expected}`));
+
+/** The count is an integer or integer text. */
+const COUNT: IntegerRule = { text: 'decimal', otherwise: 'none' };
 
 /** An entry is shown only with a product map whose slug is non-blank text. */
-function readEntry(element: unknown): WishlistItem | null {
-  if (!isJsonMap(element) || !isJsonMap(element.product)) return null;
-  const slug = optionalString(element.product, 'slug');
+function readEntry(element: JsonMap): WishlistItem | null {
+  if (!isJsonMap(element.product)) return null;
+  const slug = read.text(element.product, 'slug');
   if (slug === null || slug.trim() === '') return null;
   return new WishlistItem(Product.fromJson(element.product));
-}
-
-function readCount(value: unknown, fallback: number): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (value === undefined || value === null) return fallback;
-  const text = String(value).trim();
-  return INTEGER_TEXT.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : fallback;
 }
 
 /**
@@ -91,14 +80,8 @@ export class CustomerWishlistService {
       if (body.status !== true) {
         return failure(typeof body.message === 'string' ? body.message : 'Failed to load wishlist');
       }
-      const items: WishlistItem[] = [];
-      if (Array.isArray(body.data)) {
-        for (const element of body.data) {
-          const item = readEntry(element);
-          if (item !== null) items.push(item);
-        }
-      }
-      return { success: true, items, count: readCount(body.count, items.length) };
+      const items = read.list(body, 'data', readEntry);
+      return { success: true, items, count: integerOf(body.count, COUNT) ?? items.length };
     } catch (e) {
       appLog(`Error loading wishlist: ${errorText(e)}`);
       return failure(errorText(e));
@@ -126,8 +109,8 @@ export class CustomerWishlistService {
       });
       const body = response.data;
       if (!isJsonMap(body)) throw new InvalidWishlistAnswer('Invalid response');
-      const action = (optionalString(body, 'action') ?? '').toLowerCase();
-      const message = optionalString(body, 'message') ?? DEFAULT_TOGGLE_MESSAGE;
+      const action = (read.text(body, 'action') ?? '').toLowerCase();
+      const message = read.text(body, 'message') ?? DEFAULT_TOGGLE_MESSAGE;
       return { success: body.status === true, action, is_wishlisted: action === 'added', message };
     } catch (e) {
       appLog(`Error toggling wishlist: ${errorText(e)}`);

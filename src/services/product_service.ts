@@ -1,5 +1,5 @@
 import type { Category } from '@/models/category_model';
-import { isJsonMap } from '@/models/json_fields';
+import { fieldReader, isJsonMap, unwrapData } from '@/models/json_fields';
 import { isScrapedType, Product } from '@/models/product_model';
 import type { ProductReview } from '@/models/review_model';
 import { ApiService } from '@/services/api_service';
@@ -38,14 +38,11 @@ function emptyDetail(): ProductDetailResult {
   return { isWishlisted: false, product: null, reviews: [] };
 }
 
+const read = fieldReader('Product list');
+
 /** A list body: a map's "data" member (even null) replaces it; only a list holds products. */
 function readProductList(body: unknown): Product[] {
-  const value = isJsonMap(body) && 'data' in body ? body.data : body;
-  if (!Array.isArray(value)) return [];
-  return value.map((element: unknown) => {
-    if (!isJsonMap(element)) throw new TypeError('A product list element is not an object');
-    return Product.fromJson(element);
-  });
+  return read.listOf(unwrapData(body), 'data', (m) => Product.fromJson(m), { notAMap: 'fail' });
 }
 
 /** Catalog lists, the scraped catalog, a category's products and one product's detail. */
@@ -145,7 +142,7 @@ export class ProductService {
       });
       const body = response.data;
       if (isJsonMap(body) && body.status === false) return emptyDetail();
-      const value = isJsonMap(body) && 'data' in body ? body.data : body;
+      const value = unwrapData(body);
       if (!isJsonMap(value)) return emptyDetail();
       const reviews = ProductReviewService.parseEmbeddedReviews(value);
       const isWishlisted = value.is_wishlisted === true;

@@ -1,11 +1,8 @@
+import { isJsonMap, unwrapData } from '@/models/json_fields';
 import { SupportChatConfig } from '@/models/support_chat_config_model';
 import { ApiService } from '@/services/api_service';
 
 const PATHS: readonly string[] = ['/support/chat-config', '/config/chat', '/public/support-config'];
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 let cached: SupportChatConfig | null = null;
 
@@ -22,9 +19,8 @@ export class SupportConfigService {
       try {
         const response = await ApiService.get(path);
         const body = response.data;
-        if (!isJsonObject(body)) continue;
-        const object = isJsonObject(body.data) ? body.data : body;
-        const config = SupportChatConfig.fromJson(object);
+        if (!isJsonMap(body)) continue;
+        const config = SupportChatConfig.fromJson(unwrapData(body, { onlyMap: true }));
         cached = config;
         return config;
       } catch {

@@ -1,3 +1,4 @@
+import { fieldReader, isJsonMap } from '@/models/json_fields';
 import { StorageService } from '@/services/storage_service';
 
 /** Who the chat is told the user is. */
@@ -61,28 +62,22 @@ export class SalesmartlyJssdk {
   }
 }
 
-function textOrNull(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new TypeError('not a text');
-  return value;
-}
+const read = fieldReader('Stored sign-in record');
 
 /** Reads one stored record; throws when it cannot name the person. */
 function identityFromRecord(text: string): ChatIdentity {
   const record: unknown = JSON.parse(text);
-  if (record === null || typeof record !== 'object' || Array.isArray(record))
-    throw new TypeError('not an object');
-  const map = record as Record<string, unknown>;
-  const rawId = map.id;
+  if (!isJsonMap(record)) throw new TypeError('not an object');
+  const rawId = record.id;
   const id = typeof rawId === 'number' || typeof rawId === 'string' ? String(rawId) : '';
   if (!id) throw new TypeError('no id');
-  const name = textOrNull(map.name);
-  const shopName = textOrNull(map.shop_name);
+  const name = read.text(record, 'name');
+  const shopName = read.text(record, 'shop_name');
   return {
     userId: id,
     userName: name ?? shopName,
-    email: textOrNull(map.email),
-    phone: textOrNull(map.phone),
+    email: read.text(record, 'email'),
+    phone: read.text(record, 'phone'),
   };
 }
 

@@ -4,53 +4,26 @@
  * names the fields differently per route. The storefront and the seller's review screens share it.
  */
 
-import { isJsonMap, type JsonMap } from '@/utils/json';
+import {
+  fieldReader,
+  firstPresentKey,
+  integerOf,
+  isAbsent,
+  isJsonMap,
+  parseInt64Text,
+  type IntegerRule,
+  type JsonMap,
+} from '@/models/json_fields';
 
-export { isJsonMap, type JsonMap };
-
-/** Missing and null members are treated alike. */
-export function isAbsent(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
-}
-
-/** The first key of `keys` whose member is present, or none. */
-export function firstPresentKey(map: JsonMap, keys: readonly string[]): string | null {
-  for (const key of keys) if (!isAbsent(map[key])) return key;
-  return null;
-}
-
-/** A value's text form: text unchanged, numbers in decimal, booleans as words, others as JSON. */
-export function renderText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return renderNumber(value);
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (isAbsent(value)) return 'null';
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function renderNumber(n: number): string {
-  if (!Number.isFinite(n)) return Number.isNaN(n) ? 'NaN' : n > 0 ? 'Infinity' : '-Infinity';
-  return String(n);
-}
-
-const MAX_INT64 = BigInt('9223372036854775807');
-const MIN_INT64 = BigInt('-9223372036854775808');
+export { firstPresentKey, isAbsent, isJsonMap, type JsonMap };
 
 /** Decimal digits with an optional sign, or 0x and hex digits; anything else gives none. */
-export function parseIntegerText(text: string): number | null {
-  const trimmed = text.trim();
-  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(trimmed);
-  if (!m) return null;
-  const [, sign, hex, dec] = m;
-  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(dec);
-  const value = sign === '-' ? -magnitude : magnitude;
-  if (value > MAX_INT64 || value < MIN_INT64) return null;
-  return Number(value);
-}
+export const parseIntegerText = parseInt64Text;
+
+/** The review routes' integer rule: numbers cut toward zero, numeric text up to 64 bits. */
+export const REVIEW_INTEGER: IntegerRule = { reals: 'truncate', text: 'int64', otherwise: 'none' };
+/** An id is never a real. */
+export const REVIEW_ID: IntegerRule = { text: 'int64', otherwise: 'none' };
 
 // Alternative keys of the review fields, in the order they are looked at.
 export const REVIEW_LIST_KEYS = ['reviews', 'items', 'results'] as const;
@@ -58,6 +31,10 @@ export const REVIEW_ID_KEYS = ['id', 'review_id'] as const;
 export const REVIEW_TEXT_KEYS = ['comment', 'review', 'review_text', 'body', 'message'] as const;
 const CUSTOMER_OBJECT_NAME_KEYS = ['name', 'full_name', 'email'] as const;
 const PRODUCT_OBJECT_NAME_KEYS = ['name', 'title'] as const;
+const NAME_KEYS = ['user_name', 'name'] as const;
+
+/** Review fields are shown in their text form whatever their kind. */
+const read = fieldReader('Review');
 
 export class ReviewListParser {
   /** Every review object of a decoded answer, copied, in the answer's order. */
@@ -77,41 +54,31 @@ export class ReviewListParser {
 
   /** The reviewer's name for display, never absent. */
   static customerName(map: JsonMap): string {
-    if (!isAbsent(map.customer_name)) return renderText(map.customer_name);
-    if (isJsonMap(map.customer)) {
-      const key = firstPresentKey(map.customer, CUSTOMER_OBJECT_NAME_KEYS);
-      return key === null ? 'Customer' : renderText(map.customer[key]);
-    }
-    if (!isAbsent(map.user_name)) return renderText(map.user_name);
-    if (!isAbsent(map.name)) return renderText(map.name);
-    return 'Customer';
+    const named = read.lenientText(map, 'customer_name');
+    if (named !== null) return named;
+    // A customer object ends the search even when it names no one.
+    if (isJsonMap(map.customer))
+      return read.lenientText(map.customer, CUSTOMER_OBJECT_NAME_KEYS) ?? 'Customer';
+    return read.lenientText(map, NAME_KEYS) ?? 'Customer';
   }
 
   static reviewText(map: JsonMap): string {
-    const key = firstPresentKey(map, REVIEW_TEXT_KEYS);
-    return key === null ? '' : renderText(map[key]).trim();
+    return (read.lenientText(map, REVIEW_TEXT_KEYS) ?? '').trim();
   }
 
   static productName(map: JsonMap): string {
-    if (!isAbsent(map.product_name)) return renderText(map.product_name);
-    if (isJsonMap(map.product)) {
-      const key = firstPresentKey(map.product, PRODUCT_OBJECT_NAME_KEYS);
-      return key === null ? 'Product' : renderText(map.product[key]);
-    }
+    const named = read.lenientText(map, 'product_name');
+    if (named !== null) return named;
+    if (isJsonMap(map.product)) return read.lenientText(map.product, PRODUCT_OBJECT_NAME_KEYS) ?? 'Product';
     return 'Product';
   }
 
   static readInt(value: unknown, fallback: number): number {
-    if (isAbsent(value)) return fallback;
-    if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-    return parseIntegerText(renderText(value)) ?? fallback;
+    return integerOf(value, REVIEW_INTEGER) ?? fallback;
   }
 
   static readId(map: JsonMap): number | null {
     const key = firstPresentKey(map, REVIEW_ID_KEYS);
-    if (key === null) return null;
-    const value = map[key];
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
-    return parseIntegerText(renderText(value));
+    return key === null ? null : integerOf(map[key], REVIEW_ID);
   }
 }
