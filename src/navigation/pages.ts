@@ -50,6 +50,10 @@ export interface PageArgs {
   SellerLoginPage: NoArgs;
   VendorDashboardPage: { message?: string };
   VendorWalletRechargePage: NoArgs;
+  VendorRegisterPage: NoArgs;
+  VendorProfilePage: NoArgs;
+  /** Popped with true after a successful save. */
+  VendorProfileEditPage: NoArgs;
 }
 
 export type PageName = keyof PageArgs;
@@ -87,6 +91,9 @@ export const PAGE_AREAS = {
   SellerLoginPage: 'seller',
   VendorDashboardPage: 'seller',
   VendorWalletRechargePage: 'seller',
+  VendorRegisterPage: 'seller',
+  VendorProfilePage: 'seller',
+  VendorProfileEditPage: 'seller',
 } as const satisfies Record<PageName, AreaName>;
 
 export type PagesOf<A extends AreaName> = {

@@ -5,7 +5,7 @@ import { AREA_LOADERS } from '@/navigation/area_loaders';
 import { showDialog, usePageShownAgain } from '@/navigation/navigator';
 import { NavigatorController } from '@/navigation/navigator_controller';
 import { isPage, pageBuilder, Pages, preloadAreas, resetAreasForTests } from '@/navigation/page_table';
-import type { AreaModule } from '@/navigation/pages';
+import { PAGE_AREAS, type AreaModule, type PageName } from '@/navigation/pages';
 import { renderPage } from '@/test_utils/render_page';
 import { settle } from '@/test_utils/screen_probes';
 
@@ -13,7 +13,8 @@ const realSeller = AREA_LOADERS.seller;
 
 function sellerArea(text: string): AreaModule<'seller'> {
   const page = () => <Text>{text}</Text>;
-  return { pages: { SellerLoginPage: page, VendorDashboardPage: page, VendorWalletRechargePage: page } };
+  const names = Object.keys(PAGE_AREAS).filter((n) => PAGE_AREAS[n as PageName] === 'seller');
+  return { pages: Object.fromEntries(names.map((n) => [n, page])) as AreaModule<'seller'>['pages'] };
 }
 
 function deferred<T>() {
