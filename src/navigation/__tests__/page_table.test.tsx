@@ -14,7 +14,9 @@ const realSeller = AREA_LOADERS.seller;
 function sellerArea(text: string): AreaModule<'seller'> {
   const page = () => <Text>{text}</Text>;
   const names = Object.keys(PAGE_AREAS).filter((n) => PAGE_AREAS[n as PageName] === 'seller');
-  return { pages: Object.fromEntries(names.map((n) => [n, page])) as AreaModule<'seller'>['pages'] };
+  return {
+    pages: Object.fromEntries(names.map((n) => [n, page])) as unknown as AreaModule<'seller'>['pages'],
+  };
 }
 
 function deferred<T>() {
