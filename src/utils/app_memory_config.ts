@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import { AppState, PixelRatio, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { clearImageMemoryCache } from './image_memory_cache';
 
 /** Bounds on decoded images: sizes clamp to 48..512 physical pixels, the ratio to 1..2. */
 const MIN_PX = 48;
@@ -39,7 +40,7 @@ export class AppMemoryConfig {
   }
 
   static clearImageCache(): void {
-    Image.clearMemoryCache().catch(() => undefined);
+    clearImageMemoryCache();
   }
 
   /** The decode size in physical pixels for a logical size, or null for no limit. */
