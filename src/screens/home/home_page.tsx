@@ -1,16 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
@@ -41,6 +32,7 @@ import { CustomerNotificationService } from '@/services/customer_notification_se
 import { VendorAuthService } from '@/services/vendor_auth_service';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { NotificationBellButton } from '@/widgets/common/notification_bell_button';
+import { AppRefreshControl } from '@/widgets/common/refresh_control';
 import { BrandSection } from '@/widgets/category/brand_section';
 import { BannerCarousel } from '@/widgets/home/banner_carousel';
 import { CategoriesSheet } from '@/widgets/home/categories_sheet';
@@ -476,14 +468,7 @@ export function HomePage() {
         // A dozen items at most, each bounded (four cards a section): all of them in the first pass.
         initialNumToRender={14}
         testID="home-feed"
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void _loadData()}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        }
+        refreshControl={<AppRefreshControl refreshing={false} onRefresh={() => void _loadData()} />}
       />
     );
   }

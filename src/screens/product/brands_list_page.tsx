@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
 import { useNavigator } from '@/navigation/navigator';
@@ -9,6 +9,7 @@ import { brandPictureUrl } from '@/widgets/category/brand_section';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { AppRefreshControl } from '@/widgets/common/refresh_control';
 
 import { BrandProductsPage } from './brand_products_page';
 
@@ -39,7 +40,7 @@ export function BrandsListPage() {
         keyExtractor={(b, i) => `${b.id}#${i}`}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_load} colors={[AppColors.primary]} />}
+        refreshControl={<AppRefreshControl refreshing={false} onRefresh={_load} />}
         renderItem={({ item }) => {
           const url = brandPictureUrl(item);
           return (

@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import type { Category } from '@/models/category_model';
@@ -22,6 +14,7 @@ import { errorText } from '@/utils/errors';
 import { ProductGridUtils } from '@/utils/product_grid_utils';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { FullScreenLoader } from '@/widgets/common/loading_indicator';
+import { AppRefreshControl } from '@/widgets/common/refresh_control';
 import { ProductCard } from '@/widgets/product/product_card';
 
 import { ProductDetailPage } from './product_page';
@@ -191,14 +184,7 @@ export function CategoryProductsPage({ category }: { category: Category }) {
         onEndReached={() => _loadMore()}
         onEndReachedThreshold={0.5}
         testID="category-products-grid"
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={() => void _loadProducts()}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        }
+        refreshControl={<AppRefreshControl refreshing={loading} onRefresh={() => void _loadProducts()} />}
       />
     );
   }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
@@ -9,6 +9,7 @@ import { useMountedRef, useNavigator } from '@/navigation/navigator';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { AppRefreshControl } from '@/widgets/common/refresh_control';
 import { pageFigures } from '@/widgets/review/review_figures';
 import { StarRatingDisplay } from '@/widgets/review/star_rating';
 import { useProductReviews } from '@/widgets/review/use_product_reviews';
@@ -92,13 +93,7 @@ export function ProductReviewsPage({ product, initialReviews }: ProductReviewsPa
         keyExtractor={(review, i) => `${review.id}-${i}`}
         ListHeaderComponent={header}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void _refresh()}
-            colors={[AppColors.primary]}
-          />
-        }
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />}
         renderItem={({ item }) => <ReviewCard review={item} />}
         testID="reviews-page-list"
       />

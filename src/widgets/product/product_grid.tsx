@@ -1,9 +1,9 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '@/config/theme_config';
 import { productKey, type Product } from '@/models/product_model';
 import { ProductGridUtils, type ProductGridOptions } from '@/utils/product_grid_utils';
+import { AppRefreshControl } from '@/widgets/common/refresh_control';
 
 import { ProductCard, type ProductCardProps } from './product_card';
 
@@ -64,14 +64,7 @@ export function ProductGrid({
       removeClippedSubviews
       testID={testID}
       refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        ) : undefined
+        onRefresh ? <AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }
     />
   );
