@@ -340,7 +340,9 @@ export function HomePage() {
     const items: FeedItem[] = [];
     const gap = (key: string, height: number) =>
       items.push({ key, render: () => <View style={{ height }} /> });
-    if (feed.samples.size > 0) items.push({ key: 'samples', render: () => <SampleContentNotice /> });
+    if (feed.samples.size > 0) {
+      items.push({ key: 'samples', render: () => <SampleContentNotice onRetry={() => void _loadData()} /> });
+    }
     if (feed.banners.length) {
       items.push({
         key: 'banners',
