@@ -124,6 +124,25 @@ test('typing searches after the pause and shows the merged count; Back leaves se
   expect(screen.getByTestId('home-nav-home').props.accessibilityState.selected).toBe(true);
 });
 
+test('while the search waits out its pause it shows the spinner, not "No results"', async () => {
+  await open({
+    ...homeReply({ featured_products: many(1) }),
+    'GET /products/filtered': ok({ data: [] }),
+    'GET /products/scraped/list': ok({ data: [] }),
+  });
+  fireEvent.changeText(screen.getByTestId('home-search-field'), 'lamp');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+  expect(screen.getByTestId('search-spinner')).toBeTruthy();
+  expect(screen.queryByTestId('search-no-results')).toBeNull();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(150);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+  expect(screen.getByText('No results for "lamp"')).toBeTruthy();
+});
+
 test('"Try again" on the sample-content notice asks the store again and replaces the samples', async () => {
   await open({});
   expect(screen.getByTestId('sample-content-notice')).toBeTruthy();
