@@ -77,38 +77,49 @@ export function AppRefreshControl({ refreshing, onRefresh, style, children }: Ap
     const onMouseMove = (e: MouseEvent) => {
       if (gesture.move(e.clientX, e.clientY, atTop())) {
         e.preventDefault();
+        // The press began a text selection before it became a pull.
+        window.getSelection()?.removeAllRanges();
+        node.style.userSelect = 'none';
         setDistance(gesture.distance);
       }
     };
     const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
+      window.removeEventListener('mousemove', onMouseMove, true);
+      window.removeEventListener('mouseup', onMouseUp, true);
+      node.style.userSelect = '';
       // The press under the pointer must not also open what it was pressed on.
       if (release()) {
         window.addEventListener('click', swallowClick, { capture: true, once: true });
         setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
       }
     };
+    // A press on a picture would otherwise start the browser's own image drag, which takes the
+    // mouse moves away from the page; pictures in a list are not for dragging out.
+    const onDragStart = (e: DragEvent) => e.preventDefault();
     const onMouseDown = (e: MouseEvent) => {
       if (e.button !== 0) return;
       gesture.start(e.clientX, e.clientY, atTop());
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
+      window.addEventListener('mousemove', onMouseMove, true);
+      window.addEventListener('mouseup', onMouseUp, true);
     };
 
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: false });
-    node.addEventListener('touchend', onTouchEnd);
-    node.addEventListener('touchcancel', onTouchEnd);
-    node.addEventListener('mousedown', onMouseDown);
+    // Listened to in the capture phase: the views inside (the cards' press handling) must not be
+    // able to keep the gesture from this wrapper.
+    node.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+    node.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+    node.addEventListener('touchend', onTouchEnd, true);
+    node.addEventListener('touchcancel', onTouchEnd, true);
+    node.addEventListener('mousedown', onMouseDown, true);
+    node.addEventListener('dragstart', onDragStart, true);
     return () => {
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', onTouchEnd);
-      node.removeEventListener('touchcancel', onTouchEnd);
-      node.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
+      node.removeEventListener('touchstart', onTouchStart, true);
+      node.removeEventListener('touchmove', onTouchMove, true);
+      node.removeEventListener('touchend', onTouchEnd, true);
+      node.removeEventListener('touchcancel', onTouchEnd, true);
+      node.removeEventListener('mousedown', onMouseDown, true);
+      node.removeEventListener('dragstart', onDragStart, true);
+      window.removeEventListener('mousemove', onMouseMove, true);
+      window.removeEventListener('mouseup', onMouseUp, true);
       window.removeEventListener('click', swallowClick, { capture: true });
     };
   }, []);
