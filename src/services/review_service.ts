@@ -4,7 +4,7 @@ import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 import { isJsonMap, ReviewListParser, type JsonMap } from '@/utils/review_list_parser';
 
-import { ApiService } from './api_service';
+import { ApiException, ApiService } from './api_service';
 import { tryRoutes } from './fallback';
 
 /** One request of a review fetch: a path and its query. */
@@ -36,7 +36,7 @@ type CandidateType = string | null;
 
 const PER_PAGE = 50;
 
-/** How many review routes are asked at once: a product page should not wait for twenty in a row. */
+/** How many review routes are asked at once (a round): a product page should not wait for twenty in a row. */
 export const REVIEW_FETCH_CONCURRENCY = 4;
 
 const SUBMIT_ENDPOINTS = ['/customer/reviews', '/products/reviews'] as const;
@@ -89,7 +89,7 @@ export class ProductReviewService {
   }
 
   /**
-   * Every review of a product, merged from all candidate routes in their order without duplicate
+   * Every review of a product, merged from the candidate routes in their order without duplicate
    * ids. The routes are asked a few at a time; the merge order is the candidates' order, so the
    * answer does not depend on which route answers first. Never fails.
    */
@@ -127,35 +127,46 @@ export class ProductReviewService {
       }
     };
 
-    let next = 0;
-    const worker = async () => {
-      while (next < candidates.length) {
-        const index = next++;
-        if (options.isCancelled?.()) {
-          answers[index] = [];
-          continue;
-        }
-        answers[index] = await ProductReviewService._fetchCandidate(candidates[index]);
-        mergeReadyPrefix();
-      }
-    };
-    const workers = Math.min(REVIEW_FETCH_CONCURRENCY, candidates.length);
-    await Promise.all(Array.from({ length: workers }, worker));
+    // The routes are asked a round at a time. A round in which no route answered at all (each
+    // one timed out or found no connection) means the server is out of reach: the remaining
+    // routes are not asked, so the fetch ends within one time-out instead of waiting out every
+    // route in turn. A missing route (404) or an empty answer is an answer, and the fetch goes on.
+    for (let start = 0; start < candidates.length; start += REVIEW_FETCH_CONCURRENCY) {
+      const round = candidates.slice(start, start + REVIEW_FETCH_CONCURRENCY);
+      const answered = await Promise.all(
+        round.map(async (candidate, i) => {
+          if (options.isCancelled?.()) {
+            answers[start + i] = [];
+            return true;
+          }
+          const outcome = await ProductReviewService._fetchCandidate(candidate);
+          answers[start + i] = outcome.reviews;
+          mergeReadyPrefix();
+          return outcome.answered;
+        }),
+      );
+      if (!answered.includes(true)) break;
+    }
     mergeReadyPrefix();
     return merged;
   }
 
-  /** One candidate's reviews; a failed, refused or unreadable answer gives none. */
-  private static async _fetchCandidate(candidate: ReviewCandidate): Promise<ProductReview[]> {
+  /**
+   * One candidate's reviews; a failed, refused or unreadable answer gives none. `answered` is
+   * false when the server gave no answer at all (a time-out, no connection).
+   */
+  private static async _fetchCandidate(
+    candidate: ReviewCandidate,
+  ): Promise<{ reviews: ProductReview[]; answered: boolean }> {
     try {
       const response = await ApiService.get(candidate.path, { queryParameters: candidate.query });
       const body = response.data;
       if (isJsonMap(body) && (body.status === false || body.success === false)) {
-        if (ReviewListParser.extractReviewMaps(body).length === 0) return [];
+        if (ReviewListParser.extractReviewMaps(body).length === 0) return { reviews: [], answered: true };
       }
-      return ProductReviewService._parseList(body);
-    } catch {
-      return [];
+      return { reviews: ProductReviewService._parseList(body), answered: true };
+    } catch (e) {
+      return { reviews: [], answered: !(e instanceof ApiException && e.statusCode === null) };
     }
   }
 

@@ -2,17 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Linking from 'expo-linking';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiConfig } from '@/config/api_config';
 import { AppColors } from '@/config/theme_config';
-import type { SocialMediaLink } from '@/models/social_media_link_model';
 import { SupportChatConfig } from '@/models/support_chat_config_model';
 import { useMountedRef } from '@/navigation/navigator';
 import { CatalogService } from '@/services/catalog_service';
 import { SupportConfigService } from '@/services/support_config_service';
 import { appLog } from '@/utils/log';
+import { useListLoad } from '@/utils/use_list_load';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { SupportContactSection } from '@/widgets/support/support_contact_section';
 
@@ -108,8 +108,12 @@ const chevron = <Ionicons name="chevron-forward" size={20} color={AppColors.hint
 export function AboutPage() {
   const mounted = useMountedRef();
   const [config, setConfig] = useState<SupportChatConfig | null>(null);
-  const [links, setLinks] = useState<SocialMediaLink[]>([]);
-  const linkCall = useRef(0);
+  // The links are asked for whenever the content is built anew: on the first display and again
+  // once the contact configuration has arrived. Of overlapping answers the newest wins.
+  const { items: links, reload: reloadLinks } = useListLoad({
+    overlap: 'newest-wins',
+    fetchPage: () => CatalogService.getSocialMediaLinks(),
+  });
 
   useEffect(() => {
     void SupportConfigService.getConfig().then((fetched) => {
@@ -117,14 +121,9 @@ export function AboutPage() {
     });
   }, [mounted]);
 
-  // The links are asked for whenever the content is built anew: on the first display and again
-  // once the contact configuration has arrived. Only the latest answer is shown.
   useEffect(() => {
-    const call = ++linkCall.current;
-    void CatalogService.getSocialMediaLinks().then((list) => {
-      if (mounted.current && call === linkCall.current) setLinks(list);
-    });
-  }, [config, mounted]);
+    if (config !== null) void reloadLinks();
+  }, [config, reloadLinks]);
 
   const shownConfig = config ?? new SupportChatConfig();
   const year = new Date().getFullYear();

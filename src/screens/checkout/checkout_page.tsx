@@ -22,6 +22,7 @@ import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Form, useFormController, useTextController, type TextController } from '@/widgets/common/form';
+import { TryAgainButton } from '@/widgets/common/list_state_view';
 import { PaymentDetailsPanel } from '@/widgets/checkout/payment_details_panel';
 import { PaymentQrImage } from '@/widgets/checkout/payment_qr_image';
 import { PaymentRadioTile } from '@/widgets/checkout/payment_radio_tile';
@@ -168,11 +169,17 @@ export function CheckoutPage() {
   };
 
   useEffect(() => {
-    // Loaded once when the screen starts (the loading flag is set from creation); the screen has
-    // no refresh gesture.
+    // Loaded when the screen starts (the loading flag is set from creation); the screen has no
+    // refresh gesture, so missing options offer "Try again".
     void CheckoutService.getPaymentOptions().then(showOptions);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Only offered once a load has ended, so loads never overlap.
+  const _loadPaymentOptions = () => {
+    setLoading(true);
+    void CheckoutService.getPaymentOptions().then(showOptions);
+  };
 
   const _selectedGatewayModel = (): PaymentGateway | null =>
     selectedCode === null || options === null ? null : options.gatewayByCode(selectedCode);
@@ -309,7 +316,12 @@ export function CheckoutPage() {
       );
     }
     if (options === null || options.isEmpty) {
-      return <Text style={styles.muted}>Payment options unavailable. Pull to refresh or try again.</Text>;
+      return (
+        <View style={styles.unavailable}>
+          <Text style={styles.muted}>Payment options unavailable. Pull to refresh or try again.</Text>
+          <TryAgainButton onPress={_loadPaymentOptions} testID="payment-options-retry" />
+        </View>
+      );
     }
     const extra = options.extraInstructions;
     return (
@@ -449,6 +461,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 14 },
   spinner: { paddingVertical: 16, alignItems: 'center' },
   muted: { color: AppColors.textSecondary, fontSize: 14 },
+  unavailable: { alignItems: 'flex-start', gap: 12 },
   otherHeading: {
     fontSize: 12,
     fontWeight: '600',

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
@@ -33,6 +25,7 @@ import { VendorAuthService } from '@/services/vendor_auth_service';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CountBadge } from '@/widgets/common/count_badge';
 import { NotificationBellButton } from '@/widgets/common/notification_bell_button';
+import { AppRefreshControl } from '@/widgets/common/refresh_control';
 import { BrandSection } from '@/widgets/category/brand_section';
 import { BannerCarousel } from '@/widgets/home/banner_carousel';
 import { CategoriesSheet } from '@/widgets/home/categories_sheet';
@@ -340,7 +333,9 @@ export function HomePage() {
     const items: FeedItem[] = [];
     const gap = (key: string, height: number) =>
       items.push({ key, render: () => <View style={{ height }} /> });
-    if (feed.samples.size > 0) items.push({ key: 'samples', render: () => <SampleContentNotice /> });
+    if (feed.samples.size > 0) {
+      items.push({ key: 'samples', render: () => <SampleContentNotice onRetry={() => void _loadData()} /> });
+    }
     if (feed.banners.length) {
       items.push({
         key: 'banners',
@@ -459,14 +454,7 @@ export function HomePage() {
         // A dozen items at most, each bounded (four cards a section): all of them in the first pass.
         initialNumToRender={14}
         testID="home-feed"
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void _loadData()}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        }
+        refreshControl={<AppRefreshControl refreshing={false} onRefresh={() => void _loadData()} />}
       />
     );
   }

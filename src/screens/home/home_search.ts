@@ -1,7 +1,6 @@
 import { productKey, type Product } from '@/models/product_model';
 import { ProductService } from '@/services/product_service';
-import { errorText } from '@/utils/errors';
-import { Store } from '@/utils/store';
+import { ListLoad, type ListLoadState } from '@/utils/use_list_load';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 export const SEARCH_PAGE_SIZE = 40;
@@ -20,6 +19,7 @@ export function mergeSearchResults(catalog: readonly Product[], scraped: readonl
 
 export interface HomeSearchState {
   readonly results: readonly Product[];
+  /** From the edit that starts a run (its debounce included) until that run has answered. */
   readonly isSearching: boolean;
 }
 
@@ -29,89 +29,70 @@ export interface HomeSearchHost {
   onFailure(message: string): void;
 }
 
+/** One run: the two queries side by side, merged. */
+async function searchProducts(q: string): Promise<Product[]> {
+  const [catalog, scraped] = await Promise.all([
+    ProductService.getFilteredProducts({ search: q, perPage: SEARCH_PAGE_SIZE }),
+    ProductService.getScrapedProducts(SEARCH_PAGE_SIZE, { search: q }),
+  ]);
+  return mergeSearchResults(catalog, scraped);
+}
+
 /**
  * The inline search of the home page: the debounce, the two queries of a run and their merge.
  *
- * Runs are never cancelled, and their answers may come back in any order. Only the latest run may
- * set the results: any edit, a newer run or leaving search makes the runs in flight stale, so an
- * older query never overwrites the results of a newer one (or brings results back after the field
- * was cleared).
+ * Runs are never cancelled, and their answers may come back in any order; the newest run wins:
+ * any edit, a newer run or leaving search supersedes the runs in flight, so an older query never
+ * overwrites the results of a newer one (or brings results back after the field was cleared).
+ * The wait of the debounce already counts as searching, so the view shows its spinner rather than
+ * "No results" before anything was asked.
  */
 export class HomeSearch {
-  private readonly state = new Store<HomeSearchState>({ results: [], isSearching: false });
-  private debounce: ReturnType<typeof setTimeout> | null = null;
-  private latest = 0;
+  private readonly list: ListLoad<Product, string>;
+  private shown: { from: ListLoadState<Product>; state: HomeSearchState } | null = null;
 
-  constructor(private readonly host: HomeSearchHost) {}
-
-  getState = this.state.get;
-
-  subscribe = this.state.subscribe;
-
-  get hasPendingDebounce(): boolean {
-    return this.debounce !== null;
+  constructor(host: HomeSearchHost) {
+    this.list = new ListLoad<Product, string>({
+      overlap: 'newest-wins',
+      fetchPage: ({ query }) => searchProducts(query),
+      onFailure: (message) => host.onFailure(`Search failed: ${message}`),
+      isShown: () => host.isShown(),
+    });
   }
 
-  private set(next: Partial<HomeSearchState>): void {
-    this.state.update((current) => ({ ...current, ...next }));
-  }
+  getState = (): HomeSearchState => {
+    const from = this.list.getState();
+    if (this.shown?.from !== from) {
+      this.shown = { from, state: { results: from.items, isSearching: from.loading } };
+    }
+    return this.shown.state;
+  };
 
-  cancelDebounce(): void {
-    if (this.debounce !== null) clearTimeout(this.debounce);
-    this.debounce = null;
-  }
+  subscribe = (listener: () => void): (() => void) => this.list.subscribe(listener);
 
   /** An edit of the field: only the text that stands for 350 ms is searched. */
   onSearchChanged(text: string): void {
-    this.cancelDebounce();
-    this.latest += 1;
     const q = text.trim();
     if (!q) {
-      this.set({ results: [], isSearching: false });
+      this.list.clear();
       return;
     }
-    this.debounce = setTimeout(() => {
-      this.debounce = null;
-      void this.runSearch(q);
-    }, SEARCH_DEBOUNCE_MS);
+    void this.list.reload(q, { delayMs: SEARCH_DEBOUNCE_MS });
   }
 
   /** The keyboard's search action: no waiting. */
   submit(text: string): Promise<void> {
-    this.cancelDebounce();
-    return this.runSearch(text);
-  }
-
-  async runSearch(text: string): Promise<void> {
     const q = text.trim();
-    if (!q) return;
-    const run = ++this.latest;
-    this.set({ isSearching: true });
-    try {
-      const [catalog, scraped] = await Promise.all([
-        ProductService.getFilteredProducts({ search: q, perPage: SEARCH_PAGE_SIZE }),
-        ProductService.getScrapedProducts(SEARCH_PAGE_SIZE, { search: q }),
-      ]);
-      const results = mergeSearchResults(catalog, scraped);
-      if (!this.host.isShown() || run !== this.latest) return;
-      this.set({ results, isSearching: false });
-    } catch (e) {
-      if (!this.host.isShown() || run !== this.latest) return;
-      this.set({ isSearching: false });
-      this.host.onFailure(`Search failed: ${errorText(e)}`);
-    }
+    if (!q) return Promise.resolve();
+    return this.list.reload(q);
   }
 
   /** Leaving search mode drops the timer, the results and every run in flight. */
   close(): void {
-    this.cancelDebounce();
-    this.latest += 1;
-    this.set({ results: [], isSearching: false });
+    this.list.clear();
   }
 
   dispose(): void {
-    this.cancelDebounce();
-    this.latest += 1;
-    this.state.clearListeners();
+    this.list.dispose();
   }
 }

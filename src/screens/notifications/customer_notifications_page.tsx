@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
 import {
@@ -24,6 +24,7 @@ import {
   type NotificationListResult,
 } from '@/services/customer_notification_service';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
+import { AppRefreshControl } from '@/widgets/common/refresh_control';
 
 const TABS: readonly { key: NotificationFilter; label: string }[] = [
   { key: 'all', label: 'All' },
@@ -233,14 +234,7 @@ export function CustomerNotificationsPage() {
               />
             )}
             contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={() => void _load()}
-                colors={[AppColors.primary]}
-                tintColor={AppColors.primary}
-              />
-            }
+            refreshControl={<AppRefreshControl refreshing={false} onRefresh={() => void _load()} />}
             testID="notifications-list"
           />
         )}

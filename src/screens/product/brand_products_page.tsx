@@ -7,9 +7,9 @@ import { showSnackBar, useMountedRef, useNavigator, type NavigatorController } f
 import { CartService } from '@/services/cart_service';
 import { CustomerWishlistService } from '@/services/customer_wishlist_service';
 import { ProductService } from '@/services/product_service';
-import { useRefreshableLoad } from '@/utils/use_refreshable_load';
+import { useListLoad } from '@/utils/use_list_load';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
-import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { ListStateView } from '@/widgets/common/list_state_view';
 import { openProductPage } from '@/widgets/product/open_product_page';
 import { ProductGrid } from '@/widgets/product/product_grid';
 
@@ -25,14 +25,15 @@ export function openProductDetail(nav: NavigatorController, slug: string, produc
 export function BrandProductsPage({ brand }: { brand: Brand }) {
   const nav = useNavigator();
   const mounted = useMountedRef();
-  const {
-    items: products,
-    loading,
-    reload: _load,
-  } = useRefreshableLoad(() => {
-    const slug = (brand.slug ?? '').trim();
-    // A brand without a slug has no product query to ask.
-    return slug ? ProductService.getFilteredProducts({ brandSlug: slug }) : Promise.resolve<Product[]>([]);
+  const list = useListLoad<Product>({
+    overlap: 'newest-wins',
+    // During a reload the whole body shows the loading indicator.
+    refreshShows: 'loading',
+    fetchPage: () => {
+      const slug = (brand.slug ?? '').trim();
+      // A brand without a slug has no product query to ask.
+      return slug ? ProductService.getFilteredProducts({ brandSlug: slug }) : Promise.resolve([]);
+    },
   });
 
   const onTap = (product: Product) => {
@@ -57,36 +58,32 @@ export function BrandProductsPage({ brand }: { brand: Brand }) {
     void showSnackBar({ message: 'Added to cart', backgroundColor: FeedbackColors.success, duration: 1000 });
   };
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.center}>
-        <LoadingIndicator />
-      </View>
-    );
-  } else if (products.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.empty}>No products for this brand</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <ProductGrid
-        products={products}
-        onRefresh={_load}
-        actionsFor={(p) => ({
-          onTap: () => onTap(p),
-          onWishlistTap: () => void _toggleWishlist(p),
-          onAddToCart: () => onAddToCart(p),
-        })}
-        testID="brand-products-grid"
-      />
-    );
-  }
-  return <Scaffold appBar={<AppBar title={brand.name} />}>{body}</Scaffold>;
+  return (
+    <Scaffold appBar={<AppBar title={brand.name} />}>
+      <ListStateView
+        state={list}
+        empty={
+          <View style={styles.center}>
+            <Text style={styles.empty}>No products for this brand</Text>
+          </View>
+        }
+      >
+        {() => (
+          <ProductGrid
+            products={list.items}
+            onRefresh={() => void list.refresh()}
+            actionsFor={(p) => ({
+              onTap: () => onTap(p),
+              onWishlistTap: () => void _toggleWishlist(p),
+              onAddToCart: () => onAddToCart(p),
+            })}
+            testID="brand-products-grid"
+          />
+        )}
+      </ListStateView>
+    </Scaffold>
+  );
 }
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: AppColors.textSecondary, fontSize: 14 },

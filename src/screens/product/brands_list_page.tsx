@@ -1,72 +1,80 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
 import { useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { CatalogService } from '@/services/catalog_service';
-import { useRefreshableLoad } from '@/utils/use_refreshable_load';
+import { useListLoad } from '@/utils/use_list_load';
 import { brandPictureUrl } from '@/widgets/category/brand_section';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
-import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { ListStateView } from '@/widgets/common/list_state_view';
+import { AppRefreshControl } from '@/widgets/common/refresh_control';
 
 const LOGO = 48;
+
+// A component of its own, not an inline one: a new separator type on each redraw remounts them all.
+function BrandSeparator() {
+  return <View style={styles.separator} />;
+}
 
 /** "All Brands": every brand of the marketplace; a tap opens the brand's products. */
 export function BrandsListPage() {
   const nav = useNavigator();
-  const { items: brands, loading, reload: _load } = useRefreshableLoad(() => CatalogService.getBrands());
+  const list = useListLoad({
+    overlap: 'newest-wins',
+    // During a reload the whole body shows the loading indicator.
+    refreshShows: 'loading',
+    fetchPage: () => CatalogService.getBrands(),
+  });
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.center}>
-        <LoadingIndicator />
-      </View>
-    );
-  } else if (brands.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.empty}>No brands available</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={brands}
-        keyExtractor={(b, i) => `${b.id}#${i}`}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={() => <View style={styles.separator} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_load} colors={[AppColors.primary]} />}
-        renderItem={({ item }) => {
-          const url = brandPictureUrl(item);
-          return (
-            <Pressable
-              onPress={() => void Pages.push(nav, 'BrandProductsPage', { brand: item })}
-              style={styles.tile}
-              accessibilityRole="button"
-              accessibilityLabel={item.name}
-              testID="brand-list-tile"
-            >
-              <View style={styles.logo}>
-                {url ? (
-                  <AppNetworkImage url={url} width={LOGO} height={LOGO} fit="contain" borderRadius={8} />
-                ) : (
-                  <Ionicons name="storefront-outline" size={28} color={AppColors.hint} />
-                )}
-              </View>
-              <Text style={styles.name} numberOfLines={1}>
-                {item.name}
-              </Text>
-              <Ionicons name="chevron-forward" size={20} color={AppColors.hint} />
-            </Pressable>
-          );
-        }}
-      />
-    );
-  }
-  return <Scaffold appBar={<AppBar title="All Brands" />}>{body}</Scaffold>;
+  return (
+    <Scaffold appBar={<AppBar title="All Brands" />}>
+      <ListStateView
+        state={list}
+        empty={
+          <View style={styles.center}>
+            <Text style={styles.empty}>No brands available</Text>
+          </View>
+        }
+      >
+        {() => (
+          <FlatList
+            data={list.items}
+            keyExtractor={(b, i) => `${b.id}#${i}`}
+            contentContainerStyle={styles.list}
+            ItemSeparatorComponent={BrandSeparator}
+            refreshControl={<AppRefreshControl refreshing={false} onRefresh={() => void list.refresh()} />}
+            renderItem={({ item }) => {
+              const url = brandPictureUrl(item);
+              return (
+                <Pressable
+                  onPress={() => void Pages.push(nav, 'BrandProductsPage', { brand: item })}
+                  style={styles.tile}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.name}
+                  testID="brand-list-tile"
+                >
+                  <View style={styles.logo}>
+                    {url ? (
+                      <AppNetworkImage url={url} width={LOGO} height={LOGO} fit="contain" borderRadius={8} />
+                    ) : (
+                      <Ionicons name="storefront-outline" size={28} color={AppColors.hint} />
+                    )}
+                  </View>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {item.name}
+                  </Text>
+                  <Ionicons name="chevron-forward" size={20} color={AppColors.hint} />
+                </Pressable>
+              );
+            }}
+          />
+        )}
+      </ListStateView>
+    </Scaffold>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
@@ -8,7 +7,9 @@ import type { ProductReview } from '@/models/review_model';
 import { useMountedRef, useNavigator } from '@/navigation/navigator';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
+import { ListStateView } from '@/widgets/common/list_state_view';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { AppRefreshControl } from '@/widgets/common/refresh_control';
 import { pageFigures } from '@/widgets/review/review_figures';
 import { StarRatingDisplay } from '@/widgets/review/star_rating';
 import { useProductReviews } from '@/widgets/review/use_product_reviews';
@@ -23,18 +24,12 @@ export interface ProductReviewsPageProps {
 export function ProductReviewsPage({ product, initialReviews }: ProductReviewsPageProps) {
   const nav = useNavigator();
   const mounted = useMountedRef();
-  const { reviews, loading, load } = useProductReviews(product, initialReviews);
-  const [refreshing, setRefreshing] = useState(false);
+  const reviewList = useProductReviews(product, initialReviews);
+  const { reviews, load } = reviewList;
   const figures = pageFigures(reviews, product);
 
   const _writeReview = async () => {
     if (await openWriteReview(nav, product, mounted)) void load();
-  };
-
-  const _refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
   };
 
   const appBar = (
@@ -50,16 +45,6 @@ export function ProductReviewsPage({ product, initialReviews }: ProductReviewsPa
       }
     />
   );
-
-  if (loading && reviews.length === 0) {
-    return (
-      <Scaffold appBar={appBar}>
-        <View style={styles.center}>
-          <LoadingIndicator size={32} />
-        </View>
-      </Scaffold>
-    );
-  }
 
   const header = (
     <View style={styles.header}>
@@ -85,23 +70,35 @@ export function ProductReviewsPage({ product, initialReviews }: ProductReviewsPa
     </View>
   );
 
+  const shown = (
+    <FlatList
+      data={reviews}
+      keyExtractor={(review, i) => `${review.id}-${i}`}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.list}
+      refreshControl={
+        <AppRefreshControl refreshing={reviewList.refreshing} onRefresh={() => void reviewList.refresh()} />
+      }
+      renderItem={({ item }) => <ReviewCard review={item} />}
+      testID="reviews-page-list"
+    />
+  );
+
+  // No reviews is not a state of its own here: the list says so under the figures.
   return (
     <Scaffold appBar={appBar}>
-      <FlatList
-        data={reviews}
-        keyExtractor={(review, i) => `${review.id}-${i}`}
-        ListHeaderComponent={header}
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void _refresh()}
-            colors={[AppColors.primary]}
-          />
+      <ListStateView
+        state={reviewList}
+        loading={
+          <View style={styles.center}>
+            <LoadingIndicator size={32} />
+          </View>
         }
-        renderItem={({ item }) => <ReviewCard review={item} />}
-        testID="reviews-page-list"
-      />
+        empty={shown}
+        failed={shown}
+      >
+        {() => shown}
+      </ListStateView>
     </Scaffold>
   );
 }

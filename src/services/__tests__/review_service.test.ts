@@ -171,7 +171,7 @@ describe('getProductReviews: merging', () => {
       most = Math.max(most, inFlight);
       await new Promise((r) => setTimeout(r, 5));
       inFlight -= 1;
-      return { error: 'timeout' };
+      return { status: 404, body: { message: 'Not found' } };
     });
     const result = await ProductReviewService.getProductReviews(3, 'product', 'lamp');
     http.restore();
@@ -204,6 +204,70 @@ describe('getProductReviews: merging', () => {
     });
     http.restore();
     expect(http.requests.length).toBeLessThan(20);
+  });
+});
+
+describe('getProductReviews: a server that does not answer', () => {
+  const TIMEOUT_MS = 30_000;
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('when every route of the first round times out, no further route is asked and the fetch ends within one time-out', async () => {
+    jest.useFakeTimers();
+    const http = stubHttp(async () => {
+      await new Promise((r) => setTimeout(r, TIMEOUT_MS));
+      return { error: 'timeout' };
+    });
+    let settled = false;
+    const fetch = ProductReviewService.getProductReviews(3, 'product', 'lamp').then((reviews) => {
+      settled = true;
+      return reviews;
+    });
+    await jest.advanceTimersByTimeAsync(TIMEOUT_MS);
+    expect(settled).toBe(true);
+    expect(await fetch).toEqual([]);
+    expect(http.requests).toHaveLength(REVIEW_FETCH_CONCURRENCY);
+    http.restore();
+  });
+
+  // One row per round outcome: [label, replies of the first round, requests sent in all].
+  const rounds: [string, StubReply[], number][] = [
+    ['lost connection on every route', [{ error: 'network' }], REVIEW_FETCH_CONCURRENCY],
+    [
+      'time-outs and lost connections mixed',
+      [{ error: 'timeout' }, { error: 'network' }],
+      REVIEW_FETCH_CONCURRENCY,
+    ],
+    ['one missing route among time-outs', [{ status: 404, body: {} }, { error: 'timeout' }], 21],
+    ['one empty answer among time-outs', [EMPTY, { error: 'timeout' }], 21],
+    ['a server error answers too', [{ status: 500, body: {} }, { error: 'timeout' }], 21],
+  ];
+
+  test.each(rounds)('%s', async (_label, firstRound, sent) => {
+    let n = 0;
+    const http = stubHttp(() => {
+      const i = n++;
+      if (i < REVIEW_FETCH_CONCURRENCY) return firstRound[Math.min(i, firstRound.length - 1)];
+      return { status: 404, body: { message: 'Not found' } };
+    });
+    expect(await ProductReviewService.getProductReviews(3, 'product', 'lamp')).toEqual([]);
+    http.restore();
+    expect(http.requests).toHaveLength(sent);
+  });
+
+  test('reviews from a round that answered stay when a later round finds the server gone', async () => {
+    let n = 0;
+    const http = stubHttp(() => {
+      const i = n++;
+      if (i === 0) return ok([{ id: 4, rating: 5, comment: 'before the outage' }]);
+      return i < REVIEW_FETCH_CONCURRENCY ? EMPTY : { error: 'network' };
+    });
+    const result = await ProductReviewService.getProductReviews(3, 'product', 'lamp');
+    http.restore();
+    expect(result.map((r) => r.comment)).toEqual(['before the outage']);
+    expect(http.requests).toHaveLength(2 * REVIEW_FETCH_CONCURRENCY);
   });
 });
 

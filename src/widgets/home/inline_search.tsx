@@ -14,7 +14,9 @@ import {
 import { AppColors } from '@/config/theme_config';
 import type { Category } from '@/models/category_model';
 import type { Product } from '@/models/product_model';
+import { listStatus } from '@/utils/use_list_load';
 import { CategoryItem } from '@/widgets/category/category_item';
+import { ListStateView } from '@/widgets/common/list_state_view';
 import { ProductGrid, type ProductCardActions } from '@/widgets/product/product_grid';
 
 // ---- the app-bar field ----------------------------------------------------------------------
@@ -87,36 +89,41 @@ export interface InlineSearchBodyProps {
   onRetryCategories: () => void;
 }
 
-/** What search mode shows: the browse panel, a spinner, the merged results or "No results". */
+/**
+ * What search mode shows: the browse panel, a spinner (also while the debounce waits), the merged
+ * results (kept while a newer run is under way) or "No results".
+ */
 export function InlineSearchBody(props: InlineSearchBodyProps) {
   const { text, results, isSearching, inset, actionsFor } = props;
   const q = text.trim();
   if (!q) return <SearchBrowsePanel {...props} />;
-  if (isSearching && results.length === 0) {
-    return (
-      <View style={styles.center} testID="search-spinner">
-        <ActivityIndicator color={AppColors.primary} size="large" />
-      </View>
-    );
-  }
-  if (results.length > 0) {
-    return (
-      <View style={styles.fill} testID="search-results">
-        <Text style={styles.count}>{`${results.length} results`}</Text>
-        <ProductGrid
-          products={results}
-          actionsFor={actionsFor}
-          contentBottomInset={inset + 72}
-          testID="search-results-grid"
-        />
-      </View>
-    );
-  }
   return (
-    <View style={styles.center} testID="search-no-results">
-      <Ionicons name="search-outline" size={72} color={AppColors.hint} />
-      <Text style={styles.noResults}>{`No results for "${q}"`}</Text>
-    </View>
+    <ListStateView
+      state={{ status: listStatus(results, isSearching), failure: null }}
+      loading={
+        <View style={styles.center} testID="search-spinner">
+          <ActivityIndicator color={AppColors.primary} size="large" />
+        </View>
+      }
+      empty={
+        <View style={styles.center} testID="search-no-results">
+          <Ionicons name="search-outline" size={72} color={AppColors.hint} />
+          <Text style={styles.noResults}>{`No results for "${q}"`}</Text>
+        </View>
+      }
+    >
+      {() => (
+        <View style={styles.fill} testID="search-results">
+          <Text style={styles.count}>{`${results.length} results`}</Text>
+          <ProductGrid
+            products={results}
+            actionsFor={actionsFor}
+            contentBottomInset={inset + 72}
+            testID="search-results-grid"
+          />
+        </View>
+      )}
+    </ListStateView>
   );
 }
 

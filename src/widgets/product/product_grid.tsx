@@ -1,9 +1,9 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '@/config/theme_config';
 import { productKey, type Product } from '@/models/product_model';
 import { ProductGridUtils, type ProductGridOptions } from '@/utils/product_grid_utils';
+import { AppRefreshControl } from '@/widgets/common/refresh_control';
 
 import { ProductCard, type ProductCardProps } from './product_card';
 
@@ -17,10 +17,17 @@ export interface ProductGridProps {
   onRefresh?: () => void;
   refreshing?: boolean;
   header?: ReactElement | null;
+  /** One more cell after the products, as large as a card (a paged list's progress cell). */
+  trailingCell?: ReactElement | null;
+  /** The end of the grid came near (a paged list asks for its next page). */
+  onEndReached?: () => void;
   /** Extra space under the last row (e.g. to clear a floating button); 16 when absent. */
   contentBottomInset?: number;
   testID?: string;
 }
+
+const TRAILING = Symbol('trailing');
+type Cell = Product | typeof TRAILING;
 
 /**
  * A virtualized two-column grid of product cards laid out by `ProductGridUtils`, with 16 of space
@@ -33,6 +40,8 @@ export function ProductGrid({
   onRefresh,
   refreshing = false,
   header,
+  trailingCell,
+  onEndReached,
   contentBottomInset,
   testID,
 }: ProductGridProps) {
@@ -42,14 +51,19 @@ export function ProductGrid({
   const gap = layout.mainAxisSpacing;
   // A stable separator, so rows keep their separators across the grid's redraws.
   const Separator = useCallback(() => <View style={{ height: gap }} />, [gap]);
+  const cells: readonly Cell[] = trailingCell ? [...products, TRAILING] : products;
   return (
-    <FlatList
-      data={products as Product[]}
+    <FlatList<Cell>
+      data={cells}
       numColumns={2}
-      keyExtractor={(p, index) => `${productKey(p)}#${index}`}
+      keyExtractor={(item, index) => (item === TRAILING ? 'trailing' : `${productKey(item)}#${index}`)}
       renderItem={({ item }) => (
         <View style={{ width: cell.width, height: cell.height }}>
-          <ProductCard product={item} width={cell.width} {...actionsFor(item)} />
+          {item === TRAILING ? (
+            trailingCell
+          ) : (
+            <ProductCard product={item} width={cell.width} {...actionsFor(item)} />
+          )}
         </View>
       )}
       columnWrapperStyle={{ gap: layout.crossAxisSpacing }}
@@ -62,16 +76,11 @@ export function ProductGrid({
       initialNumToRender={6}
       windowSize={5}
       removeClippedSubviews
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
       testID={testID}
       refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        ) : undefined
+        onRefresh ? <AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }
     />
   );

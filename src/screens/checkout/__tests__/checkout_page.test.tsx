@@ -233,6 +233,26 @@ test('without payment options the customer is told, and placing asks for a metho
   expect(screen.getByText('Please select a payment method')).toBeTruthy();
 });
 
+test('"Try again" under missing payment options asks again and shows what comes back', async () => {
+  let reachable = false;
+  stub.restore();
+  stub = stubHttp(
+    routes({
+      'GET /checkout/payment-options': () => (reachable ? ok(OPTIONS) : { status: 500, body: {} }),
+    }),
+  );
+  await openCheckout();
+  expect(screen.getByText('Payment options unavailable. Pull to refresh or try again.')).toBeTruthy();
+  reachable = true;
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('payment-options-retry'));
+  });
+  await settle();
+  expect(screen.queryByText('Payment options unavailable. Pull to refresh or try again.')).toBeNull();
+  expect(screen.getByText('Bank Transfer')).toBeTruthy();
+  expect(stub.requests.filter((r) => r.url === '/checkout/payment-options')).toHaveLength(2);
+});
+
 test('an empty cart shows the empty view', async () => {
   CartService.clearCart();
   await openCheckout();

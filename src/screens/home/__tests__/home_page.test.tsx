@@ -128,6 +128,41 @@ test('typing searches after the pause and shows the merged count; Back leaves se
   expect(screen.getByTestId('home-nav-home').props.accessibilityState.selected).toBe(true);
 });
 
+test('while the search waits out its pause it shows the spinner, not "No results"', async () => {
+  await open({
+    ...homeReply({ featured_products: many(1) }),
+    'GET /products/filtered': ok({ data: [] }),
+    'GET /products/scraped/list': ok({ data: [] }),
+  });
+  fireEvent.changeText(screen.getByTestId('home-search-field'), 'lamp');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+  expect(screen.getByTestId('search-spinner')).toBeTruthy();
+  expect(screen.queryByTestId('search-no-results')).toBeNull();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(150);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+  expect(screen.getByText('No results for "lamp"')).toBeTruthy();
+});
+
+test('"Try again" on the sample-content notice asks the store again and replaces the samples', async () => {
+  await open({});
+  expect(screen.getByTestId('sample-content-notice')).toBeTruthy();
+  const before = http!.requests.filter((r) => r.url === '/home').length;
+  http!.restore();
+  http = stubHttp(routes(homeReply({ featured_products: [product(7, 'Real Lamp')] })));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('sample-content-retry'));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+  expect(before).toBe(1);
+  expect(http.requests.filter((r) => r.url === '/home')).toHaveLength(1);
+  expect(screen.queryByTestId('sample-content-notice')).toBeNull();
+  expect(screen.getAllByText('Real Lamp').length).toBeGreaterThan(0);
+});
+
 test('Categories with none loaded asks for them, then says so when there are none', async () => {
   await open({
     ...homeReply({ featured_products: many(1) }),

@@ -75,6 +75,20 @@ describe('HomeSearch', () => {
     expect(search.getState().isSearching).toBe(false);
   });
 
+  test('the debounce already counts as searching, so no "No results" shows before anything was asked', async () => {
+    const { search } = make();
+    search.onSearchChanged('lamp');
+    expect(search.getState()).toEqual({ results: [], isSearching: true });
+    expect(http.requests).toHaveLength(0);
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    await settle();
+    expect(search.getState().isSearching).toBe(false);
+    // Typing on keeps the earlier results on screen while the next run waits.
+    search.onSearchChanged('lamps');
+    expect(search.getState()).toMatchObject({ isSearching: true });
+    expect(search.getState().results).toHaveLength(2);
+  });
+
   test('blank text sends nothing and drops earlier results', async () => {
     const { search } = make();
     await search.submit('desk');

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { FeedbackColors } from '@/config/theme_config';
 import { Product } from '@/models/product_model';
@@ -7,7 +7,7 @@ import { hideCurrentSnackBar } from '@/navigation/navigator';
 import { ProductReview } from '@/models/review_model';
 import { ProductReviewsPage } from '@/screens/product/product_reviews_page';
 import { StorageService } from '@/services/storage_service';
-import { ok, type StubHandler, type StubRequest, stubHttp } from '@/test_utils/http_stub';
+import { ok, type StubHandler, type StubReply, type StubRequest, stubHttp } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
 import { settle, shownSnackBar, stackNames } from '@/test_utils/screen_probes';
 import { ProductReviewsSection } from '@/widgets/review/product_reviews_section';
@@ -288,5 +288,28 @@ describe('ProductReviewsPage', () => {
     fireEvent.press(screen.getByLabelText('Write review'));
     await settle();
     expect(stackNames(navigator.routes)).toEqual(['ProductReviewsPage', 'LoginPage']);
+  });
+
+  test('a pull during the first load: the older answer, arriving last, does not replace the newer one', async () => {
+    const held: (() => void)[] = [];
+    let firstLoad = true;
+    http = stubHttp((req) => {
+      if (!firstLoad) return reviewRoutes([reviewJson(2)])(req);
+      return new Promise<StubReply>((resolve) =>
+        held.push(() => void Promise.resolve(reviewRoutes([reviewJson(1)])(req)).then(resolve)),
+      );
+    });
+    renderPage(() => <ProductReviewsPage product={lamp()} initialReviews={[review(5, 4, 'Handed over')]} />);
+    await settle();
+    expect(held.length).toBeGreaterThan(0);
+    firstLoad = false;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle(6);
+    expect(screen.getByText('Comment 2')).toBeTruthy();
+    held.forEach((release) => release());
+    await settle(6);
+    expect(screen.getByText('Comment 2')).toBeTruthy();
+    expect(screen.queryByText('Comment 1')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });
