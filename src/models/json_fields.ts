@@ -72,6 +72,16 @@ export function parseInt64Text(text: string): number | null {
   return Number(value);
 }
 
+const DECIMAL_NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** One decimal number as written ("5.5", "-.5", "7", "1e3"; blanks around allowed), finite; else none. */
+export function parseDecimalText(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL_NUMBER_TEXT.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
+}
+
 export interface IntegerRule {
   /** A number with a fraction: cut toward zero, or not an integer (the default). */
   reals?: 'truncate' | 'refuse';
@@ -80,6 +90,11 @@ export interface IntegerRule {
    * (decimal or 0x hex within 64 bits). "4.0" is no integer text under any rule.
    */
   text?: 'none' | 'decimal' | 'int64';
+  /**
+   * A text that `text` does not take but that holds a decimal number ("4.5", "4.0", "1e3"): not an
+   * integer (the default), or cut toward zero as a real would be.
+   */
+  realText?: 'refuse' | 'truncate';
   /** A present value the rule does not take: fails the record (the default) or gives none. */
   otherwise?: 'fail' | 'none';
 }
@@ -92,9 +107,15 @@ export function integerOf(value: unknown, rule: IntegerRule = {}): number | null
     return rule.reals === 'truncate' ? Math.trunc(value) : null;
   }
   if (typeof value !== 'string') return null;
-  if (rule.text === 'decimal') return parseSafeIntegerText(value);
-  if (rule.text === 'int64') return parseInt64Text(value);
-  return null;
+  let n: number | null = null;
+  if (rule.text === 'decimal') n = parseSafeIntegerText(value);
+  else if (rule.text === 'int64') n = parseInt64Text(value);
+  if (n === null && rule.realText === 'truncate') {
+    const real = parseDecimalText(value);
+    // "+ 0" turns the -0 of "-0.5" into 0.
+    if (real !== null) n = Math.trunc(real) + 0;
+  }
+  return n;
 }
 
 const AMOUNT_TEXT = /^(\d+\.?\d*|\.\d+)$/;
@@ -103,16 +124,24 @@ const SIGNED_AMOUNT_TEXT = /^-?(\d+\.?\d*|\.\d+)$/;
 export interface AmountRule {
   /** Keep a leading minus sign of a text (wallet amounts); otherwise it is removed with the rest. */
   signed?: boolean;
+  /**
+   * How a text is read: "digits" (the default) keeps only the digits and the point (and the sign
+   * when `signed`); "number" takes the text only when it is one decimal number as written, sign
+   * and exponent included ("-2.5", "1e3"), so "$5" holds no amount.
+   */
+  text?: 'digits' | 'number';
 }
 
 /**
  * The amount a value holds: a number as it is; a text after removing every character but the digits
  * and the point (and, when signed, the minus sign), which must then be one decimal number
- * ("₹2,499.00" gives 2499, "1.2.3" none); anything else none.
+ * ("₹2,499.00" gives 2499, "1.2.3" none), or under `text: 'number'` the text as written; anything
+ * else none.
  */
 export function amountOf(value: unknown, rule: AmountRule = {}): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
+  if (rule.text === 'number') return parseDecimalText(value);
   const kept = value.trim().replace(rule.signed ? /[^0-9.-]/g : /[^0-9.]/g, '');
   if (!(rule.signed ? SIGNED_AMOUNT_TEXT : AMOUNT_TEXT).test(kept)) return null;
   const n = Number(kept);

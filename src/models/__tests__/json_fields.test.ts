@@ -85,6 +85,26 @@ describe('integers', () => {
     expect(integerOf(value, INT64)).toBe(int64);
   });
 
+  // The int64 rule, then numeric text that is no integer text cut toward zero like a real.
+  test.each<[unknown, number | null]>([
+    ['12', 12],
+    ['0x1F', 31],
+    ['4.9', 4],
+    [' -4.9 ', -4],
+    ['-0.5', 0],
+    ['4.0', 4],
+    ['.5', 0],
+    ['1e3', 1000],
+    ['1.5e1', 15],
+    ['NaN', null],
+    ['Infinity', null],
+    ['4.5.1', null],
+    ['4,5', null],
+    ['', null],
+  ])('%p with real text truncated gives %p', (value, expected) => {
+    expect(integerOf(value, { ...INT64, realText: 'truncate' })).toBe(expected);
+  });
+
   test('the strict rule may still take reals or text', () => {
     expect(read.integer({ v: 4.9 }, 'v', { reals: 'truncate' })).toBe(4);
     expect(read.integer({ v: '12' }, 'v', { text: 'decimal' })).toBe(12);
@@ -116,6 +136,26 @@ describe('amounts', () => {
     expect(amountOf(value)).toBe(unsigned);
     expect(amountOf(value, { signed: true })).toBe(signed);
     expect(read.amount({ v: value }, 'v', { signed: true })).toBe(signed);
+  });
+});
+
+describe('amounts written as plain numbers', () => {
+  test.each<[unknown, number | null]>([
+    [12.5, 12.5],
+    [3, 3],
+    ['5.5', 5.5],
+    [' -2 ', -2],
+    ['+.5', 0.5],
+    ['1e3', 1000],
+    ['₹2,499.00', null],
+    ['$5', null],
+    ['1.2.3', null],
+    ['NaN', null],
+    ['', null],
+    [false, null],
+  ])('%p gives %p', (value, expected) => {
+    expect(amountOf(value, { text: 'number' })).toBe(expected);
+    expect(read.amount({ v: value }, 'v', { text: 'number' })).toBe(expected);
   });
 });
 
