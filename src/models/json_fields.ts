@@ -103,6 +103,8 @@ const SIGNED_AMOUNT_TEXT = /^-?(\d+\.?\d*|\.\d+)$/;
 export interface AmountRule {
   /** Keep a leading minus sign of a text (wallet amounts); otherwise it is removed with the rest. */
   signed?: boolean;
+  /** Read a value of any other kind (a boolean, a list, a map) by its text form rather than as none. */
+  anyKind?: boolean;
 }
 
 /**
@@ -112,8 +114,11 @@ export interface AmountRule {
  */
 export function amountOf(value: unknown, rule: AmountRule = {}): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const kept = value.trim().replace(rule.signed ? /[^0-9.-]/g : /[^0-9.]/g, '');
+  if (isAbsent(value)) return null;
+  if (typeof value !== 'string' && !rule.anyKind) return null;
+  const kept = jsonText(value)
+    .trim()
+    .replace(rule.signed ? /[^0-9.-]/g : /[^0-9.]/g, '');
   if (!(rule.signed ? SIGNED_AMOUNT_TEXT : AMOUNT_TEXT).test(kept)) return null;
   const n = Number(kept);
   return Number.isFinite(n) ? n : null;
