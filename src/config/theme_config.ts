@@ -132,3 +132,39 @@ export const FeedbackColors = {
   success: AppColors.success,
   warning: AppColors.warning,
 } as const;
+
+/** The seller side's shared views: white content on navy cards, and the detail cards' texts. */
+export const VendorColors = {
+  card: AppColors.primary,
+  onCard: AppColors.white,
+  /** The icon's square on a navy card, a shade lighter than the card. */
+  iconSquare: 'rgba(255,255,255,0.15)',
+  /** A card's title, slightly faded, and its subtitle, fainter still. */
+  cardTitle: 'rgba(255,255,255,0.85)',
+  cardSubtitle: 'rgba(255,255,255,0.65)',
+  /** The amount the banner singles out (the pending balance): a light amber. */
+  highlightedAmount: '#FFE082',
+  bannerDivider: 'rgba(255,255,255,0.24)',
+  ripple: 'rgba(255,255,255,0.18)',
+  detailLabel: AppColors.textSecondary,
+  detailValue: AppColors.text,
+  sectionCard: AppColors.white,
+  sectionDivider: '#E0E0E0',
+} as const;
+
+/** Lifts of the seller cards: the navy cards sit higher than the white detail cards. */
+export const VendorShadows = {
+  navyCard: (): BoxShadow => ({
+    color: 'rgba(20,35,67,0.25)',
+    offset: { x: 0, y: 6 },
+    blur: 12,
+    spread: 0,
+  }),
+  banner: (): BoxShadow => ({
+    color: 'rgba(20,35,67,0.3)',
+    offset: { x: 0, y: 8 },
+    blur: 16,
+    spread: 0,
+  }),
+  detailCard: (): BoxShadow => ({ color: 'rgba(0,0,0,0.08)', offset: { x: 0, y: 1 }, blur: 4, spread: 0 }),
+} as const;

@@ -130,6 +130,8 @@ export interface AmountRule {
    * and exponent included ("-2.5", "1e3"), so "$5" holds no amount.
    */
   text?: 'digits' | 'number';
+  /** Read a value of any other kind (a boolean, a list, a map) by its text form rather than as none. */
+  anyKind?: boolean;
 }
 
 /**
@@ -140,9 +142,12 @@ export interface AmountRule {
  */
 export function amountOf(value: unknown, rule: AmountRule = {}): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  if (rule.text === 'number') return parseDecimalText(value);
-  const kept = value.trim().replace(rule.signed ? /[^0-9.-]/g : /[^0-9.]/g, '');
+  if (isAbsent(value)) return null;
+  if (typeof value !== 'string' && !rule.anyKind) return null;
+  if (rule.text === 'number') return typeof value === 'string' ? parseDecimalText(value) : null;
+  const kept = jsonText(value)
+    .trim()
+    .replace(rule.signed ? /[^0-9.-]/g : /[^0-9.]/g, '');
   if (!(rule.signed ? SIGNED_AMOUNT_TEXT : AMOUNT_TEXT).test(kept)) return null;
   const n = Number(kept);
   return Number.isFinite(n) ? n : null;

@@ -1,6 +1,4 @@
-// Per-function imports: the bundler does not drop the unused rest of date-fns.
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+import { HeldDateTime, type HeldDateTimeFields } from './held_date_time';
 
 const USD = new Intl.NumberFormat('en-US', {
   style: 'currency',
@@ -25,6 +23,22 @@ function indianGrouping(digits: string): string {
   }
   if (rest) groups.unshift(rest);
   return `${groups.join(',')},${last3}`;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/**
+ * "dd MMM yyyy, hh:mm a" written from the fields themselves: a held time must show its own hour,
+ * and going through a Date would move it into the device's zone (or skip a daylight-saving gap).
+ */
+function dateTimeText(f: HeldDateTimeFields): string {
+  const hour12 = f.hour % 12 === 0 ? 12 : f.hour % 12;
+  const meridiem = f.hour < 12 ? 'AM' : 'PM';
+  return `${pad(f.day)} ${MONTHS[f.month - 1]} ${pad(f.year, 4)}, ${pad(hour12)}:${pad(f.minute)} ${meridiem}`;
 }
 
 function finite(amount: number): number {
@@ -54,8 +68,22 @@ export class Helpers {
     return `${code} ${Helpers.formatCurrencyValue(amount)}`;
   }
 
-  static formatDateTime(dateTime: Date): string {
-    return format(dateTime, 'dd MMM yyyy, hh:mm a', { locale: enUS });
+  /**
+   * A held date-time shows its fields as held; a Date shows the device's local time. An invalid
+   * Date gives the empty text rather than a failure in the middle of a list.
+   */
+  static formatDateTime(dateTime: Date | HeldDateTime): string {
+    if (dateTime instanceof HeldDateTime) return dateTimeText(dateTime.fields);
+    if (Number.isNaN(dateTime.getTime())) return '';
+    return dateTimeText({
+      year: dateTime.getFullYear(),
+      month: dateTime.getMonth() + 1,
+      day: dateTime.getDate(),
+      hour: dateTime.getHours(),
+      minute: dateTime.getMinutes(),
+      second: dateTime.getSeconds(),
+      millisecond: dateTime.getMilliseconds(),
+    });
   }
 
   static getFileExtension(fileName: string): string {

@@ -137,6 +137,15 @@ describe('amounts', () => {
     expect(amountOf(value, { signed: true })).toBe(signed);
     expect(read.amount({ v: value }, 'v', { signed: true })).toBe(signed);
   });
+
+  test.each<[unknown, number | null]>([
+    [true, null],
+    [[5], 5],
+    [{ amount: '-7.5' }, -7.5],
+    [null, null],
+  ])('with anyKind, %p is read by its text form: %p', (value, amount) => {
+    expect(amountOf(value, { signed: true, anyKind: true })).toBe(amount);
+  });
 });
 
 describe('amounts written as plain numbers', () => {

@@ -1,3 +1,4 @@
+import { HeldDateTime } from '@/utils/held_date_time';
 import { Helpers } from '@/utils/helpers';
 
 describe('money', () => {
@@ -32,6 +33,20 @@ describe('dates and files', () => {
   test('formatDateTime uses "dd MMM yyyy, hh:mm a"', () => {
     expect(Helpers.formatDateTime(new Date(2025, 2, 5, 14, 7))).toBe('05 Mar 2025, 02:07 PM');
     expect(Helpers.formatDateTime(new Date(2025, 2, 5, 9, 7))).toBe('05 Mar 2025, 09:07 AM');
+  });
+
+  test('an invalid Date gives the empty text instead of failing', () => {
+    expect(Helpers.formatDateTime(new Date(Number.NaN))).toBe('');
+  });
+
+  test.each([
+    ['2025-03-05T23:30:00+05:30', '05 Mar 2025, 06:00 PM'],
+    ['2025-03-05T00:05:00Z', '05 Mar 2025, 12:05 AM'],
+    ['2025-03-05 12:59:59', '05 Mar 2025, 12:59 PM'],
+    ['2024-12-31T23:59:00', '31 Dec 2024, 11:59 PM'],
+    ['0099-01-02T03:04:00', '02 Jan 0099, 03:04 AM'],
+  ])('the held date-time %s shows its fields as held: %s', (text, shown) => {
+    expect(Helpers.formatDateTime(HeldDateTime.parse(text) as HeldDateTime)).toBe(shown);
   });
 
   test.each([

@@ -24,17 +24,21 @@ function dim(value: number | null | undefined): DimensionValue | undefined {
   return value === Infinity ? '100%' : value;
 }
 
-/** Decode sizes for a box; the view also downscales to its own size, never above these. */
+/**
+ * Decode sizes for a box; the view also downscales to its own size, never above these. A side
+ * without a size is decoded at `unsizedPx` physical pixels when given, else without a limit.
+ */
 export function decodeSource(
   url: string,
   width?: number | null,
   height?: number | null,
   headers?: Record<string, string>,
+  unsizedPx?: number,
 ) {
   const ratio = PixelRatio.get();
-  const w = AppMemoryConfig.decodeCachePx(width, ratio);
-  const h = AppMemoryConfig.decodeCachePx(height, ratio);
-  return { uri: url, headers, width: w ?? undefined, height: h ?? undefined };
+  const w = AppMemoryConfig.decodeCachePx(width, ratio) ?? unsizedPx;
+  const h = AppMemoryConfig.decodeCachePx(height, ratio) ?? unsizedPx;
+  return { uri: url, headers, width: w, height: h };
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
@@ -52,7 +56,8 @@ export function ImageView({
   accessibilityLabel,
   transition,
   cachePolicy,
-}: AppNetworkImageProps & { cachePolicy: 'memory' | 'memory-disk' }) {
+  unsizedDecodePx,
+}: AppNetworkImageProps & { cachePolicy: 'memory' | 'memory-disk'; unsizedDecodePx?: number }) {
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
   const box = { width: dim(width), height: dim(height), borderRadius, overflow: 'hidden' as const };
   if (phase === 'failed') {
@@ -61,7 +66,7 @@ export function ImageView({
   return (
     <View style={box} testID={testID}>
       <Image
-        source={decodeSource(url, width, height, headers)}
+        source={decodeSource(url, width, height, headers, unsizedDecodePx)}
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         contentPosition="center"

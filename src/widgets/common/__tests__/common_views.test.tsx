@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { PixelRatio } from 'react-native';
 
 import { CountBadge } from '@/widgets/common/count_badge';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Form, FormController, TextController } from '@/widgets/common/form';
 import { FullScreenLoader, LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { MemoryCachedImage } from '@/widgets/common/memory_cached_image';
 import { NotificationBellButton } from '@/widgets/common/notification_bell_button';
 import { PasswordField } from '@/widgets/common/password_field';
 
@@ -160,4 +163,18 @@ test('loading indicators have their sizes', () => {
   expect(screen.getByTestId('loading-indicator')).toHaveStyle({ width: 24, height: 24 });
   render(<FullScreenLoader />);
   expect(screen.getAllByTestId('loading-indicator').pop()).toHaveStyle({ width: 40, height: 40 });
+});
+
+describe('MemoryCachedImage decode size', () => {
+  beforeEach(() => jest.spyOn(PixelRatio, 'get').mockReturnValue(2));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['60 by 60 at ratio 2 decodes at 120 by 120', 60, 60, { width: 120, height: 120 }],
+    ['no size decodes at 256 by 256', undefined, undefined, { width: 256, height: 256 }],
+    ['a width of 30 alone decodes at 60 by 256', 30, null, { width: 60, height: 256 }],
+  ])('%s', (_, width, height, decoded) => {
+    render(<MemoryCachedImage url="https://cdn.example/a.png" width={width} height={height} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toMatchObject(decoded);
+  });
 });
