@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openLanding } from './support';
+
+const SEED = { email: 'customer@zantrel.test', password: 'Customer123' };
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+async function browseStore(page: Page) {
+  await openLanding(page);
+  await page.getByRole('button', { name: 'Browse Store' }).click();
+  await expect(visible(page, 'home-featured')).toBeVisible();
+}
+
+async function signIn(page: Page) {
+  await openLanding(page);
+  await page.getByRole('button', { name: 'Customer Login' }).click();
+  await expect(page.getByText('Great to See You Again').filter({ visible: true })).toBeVisible();
+  await visible(page, 'login-email').fill(SEED.email);
+  await visible(page, 'login-password').fill(SEED.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).click();
+  await expect(visible(page, 'home-featured')).toBeVisible();
+}
+
+test('an outside link opens in a new tab; the app keeps its tab and its cart', async ({ page, context }) => {
+  await signIn(page);
+  await visible(page, 'home-featured').getByTestId('product-card-add-to-cart').first().click();
+  await expect(visible(page, 'home-cart-badge')).toHaveText('1');
+  const appUrl = page.url();
+
+  await visible(page, 'home-profile').click();
+  await page.getByText('About', { exact: true }).filter({ visible: true }).click();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'Terms & Conditions' }).filter({ visible: true }).click();
+  const tab = await opened;
+  await tab.waitForLoadState('domcontentloaded');
+  expect(new URL(tab.url()).pathname).toBe('/terms');
+  // The new tab has no handle on the app's window.
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  await tab.close();
+
+  expect(page.url()).toBe(appUrl);
+  await page.goBack();
+  await page.goBack();
+  await expect(visible(page, 'home-cart-badge')).toHaveText('1');
+});
