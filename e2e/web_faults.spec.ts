@@ -44,3 +44,24 @@ test('an outside link opens in a new tab; the app keeps its tab and its cart', a
   await page.goBack();
   await expect(visible(page, 'home-cart-badge')).toHaveText('1');
 });
+
+test('the first home load asks for each picture once, the carousel moving on included', async ({ page }) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/sample-images/')) pictures.push(r.url());
+  });
+  await browseStore(page);
+  // The carousel's next page mounts a further copy of a banner picture.
+  const activeDot = () =>
+    visible(page, 'banner-dots')
+      .getByTestId(/^banner-dot/)
+      .evaluateAll((dots) => dots.findIndex((d) => d.dataset.testid === 'banner-dot-active'));
+  const first = await activeDot();
+  await expect.poll(activeDot, { timeout: 8000 }).not.toBe(first);
+  await page.waitForLoadState('networkidle');
+
+  const repeated = pictures.filter((url, i) => pictures.indexOf(url) !== i);
+  expect(repeated).toEqual([]);
+  // Banners, categories, brands and the product sections' pictures.
+  expect(pictures.length).toBeGreaterThanOrEqual(30);
+});

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppMemoryConfig } from '@/utils/app_memory_config';
@@ -54,6 +54,19 @@ export function ImageView({
   cachePolicy,
 }: AppNetworkImageProps & { cachePolicy: 'memory' | 'memory-disk' }) {
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
+  // The web image view fetches a picture with request headers anew whenever its source object
+  // changes, so the source keeps its identity for as long as what it asks for stays the same.
+  const headerKey = headers ? JSON.stringify(headers) : '';
+  const source = useMemo(
+    () =>
+      decodeSource(
+        url,
+        width,
+        height,
+        headerKey ? (JSON.parse(headerKey) as Record<string, string>) : undefined,
+      ),
+    [url, width, height, headerKey],
+  );
   const box = { width: dim(width), height: dim(height), borderRadius, overflow: 'hidden' as const };
   if (phase === 'failed') {
     return <View style={box}>{errorBuilder ? errorBuilder() : null}</View>;
@@ -61,7 +74,7 @@ export function ImageView({
   return (
     <View style={box} testID={testID}>
       <Image
-        source={decodeSource(url, width, height, headers)}
+        source={source}
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         contentPosition="center"
