@@ -65,3 +65,19 @@ test('the first home load asks for each picture once, the carousel moving on inc
   // Banners, categories, brands and the product sections' pictures.
   expect(pictures.length).toBeGreaterThanOrEqual(30);
 });
+
+test('a product page opened offline, with the icon fonts unreachable, raises no page error', async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+  await page.route(/\.ttf$/, (route) => route.abort('internetdisconnected'));
+  await browseStore(page);
+  await context.setOffline(true);
+  await visible(page, 'home-featured').getByTestId('product-card').first().click();
+  await expect(visible(page, 'product-detail-page')).toBeVisible();
+  // The reviews settle, and with them every icon of the page has mounted.
+  await page.waitForTimeout(2000);
+  expect(errors).toEqual([]);
+});
