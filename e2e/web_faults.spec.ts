@@ -81,3 +81,41 @@ test('a product page opened offline, with the icon fonts unreachable, raises no 
   await page.waitForTimeout(2000);
   expect(errors).toEqual([]);
 });
+
+test('a mouse drag pages the product gallery, endlessly, and a short one springs back', async ({ page }) => {
+  await browseStore(page);
+  await visible(page, 'home-featured').getByTestId('product-card').first().click();
+  const gallery = visible(page, 'product-gallery');
+  await expect(gallery.getByTestId('gallery-image').first()).toBeVisible();
+  const box = (await gallery.boundingBox())!;
+  const width = Math.round(box.width);
+  // The paging row's scroll position, in pages.
+  const shownPage = () =>
+    gallery.evaluate((el, w) => {
+      const row = [el, ...Array.from(el.querySelectorAll('*'))].find(
+        (n) => n.scrollWidth > n.clientWidth + 1,
+      )!;
+      return row.scrollLeft / w;
+    }, width);
+  const drag = async (dx: number) => {
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width / 2 - dx / 2;
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(from + dx / 2, y, { steps: 4 });
+    await page.mouse.move(from + dx, y, { steps: 4 });
+    await page.mouse.up();
+  };
+
+  // Two pictures: the row holds a copy of the last, both pictures, and a copy of the first.
+  await expect.poll(shownPage).toBe(1);
+  await drag(-width * 0.05);
+  await expect.poll(shownPage).toBe(1);
+  await drag(-width * 0.4);
+  await expect.poll(shownPage).toBe(2);
+  // Past the last picture onto the copy of the first, which gives way to the first itself.
+  await drag(-width * 0.4);
+  await expect.poll(shownPage).toBe(1);
+  await drag(width * 0.4);
+  await expect.poll(shownPage).toBe(2);
+});

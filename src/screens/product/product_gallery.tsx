@@ -18,6 +18,8 @@ import { ImageHelper } from '@/utils/image_helper';
 import { IMAGE_REQUEST_HEADERS } from '@/utils/image_request_headers';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 
+import { useGalleryMouseDrag } from './gallery_mouse_drag';
+
 export const GALLERY_HEIGHT = 300;
 const PLACEHOLDER_FILL = '#F8F9FA';
 // The web reports no end of a paging swipe; a short pause in the scroll events stands for it.
@@ -91,6 +93,7 @@ export function ProductGallery({ product }: { product: Product }) {
   const list = useRef<FlatList<string>>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const firstPage = images.length > 1 ? 1 : 0;
+  useGalleryMouseDrag({ list, pageWidth: width, pageCount: pages.length });
 
   const jumpTo = useCallback(
     (index: number) => {
