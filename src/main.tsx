@@ -8,6 +8,7 @@ import { NavigatorHost, PageErrorBoundary } from '@/navigation/navigator';
 import { pageBuilder } from '@/navigation/page_table';
 import { RootView } from '@/navigation/root_view';
 import { AppMemoryConfig } from '@/utils/app_memory_config';
+import { installFocusStyle } from '@/utils/focus_style';
 import { registerIconFonts } from '@/utils/icon_fonts';
 import { initWebViewPlatform } from '@/utils/web_view_platform';
 
@@ -35,6 +36,7 @@ export function main(): void {
   AppMemoryConfig.attachLifecycleObserver();
   initWebViewPlatform();
   registerIconFonts();
+  installFocusStyle();
   if (typeof document !== 'undefined') document.title = 'Zantrel';
   registerRootComponent(MyApp);
 }

@@ -116,7 +116,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: { width: '100%' },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // Round, so the browser's keyboard-focus ring is too.
+  iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 12 },
   title: { flex: 1, justifyContent: 'center' },
   centered: { alignItems: 'center' },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppColors } from '@/config/theme_config';
+import { AppColors, AppTheme } from '@/config/theme_config';
 import type { Category } from '@/models/category_model';
 import type { Product } from '@/models/product_model';
 import { CategoryItem } from '@/widgets/category/category_item';
@@ -28,7 +28,10 @@ export interface HomeSearchFieldProps {
   onClear: () => void;
 }
 
-/** The search field in the home app bar: rounded, filled, with a clear button while it holds text. */
+/**
+ * The search field in the home app bar: rounded, filled, with a clear button while it holds text
+ * and the theme's focused border while it has the keyboard focus.
+ */
 export function HomeSearchField({
   value,
   inputRef,
@@ -37,8 +40,11 @@ export function HomeSearchField({
   onSubmit,
   onClear,
 }: HomeSearchFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
+      {/* Drawn over the field, so the border takes none of the input's narrow width. */}
+      {focused ? <View style={styles.focusBorder} pointerEvents="none" testID="home-search-focused" /> : null}
       <Ionicons name="search" size={18} color={AppColors.hint} />
       <TextInput
         ref={inputRef}
@@ -47,7 +53,11 @@ export function HomeSearchField({
         placeholderTextColor={AppColors.hint}
         style={styles.input}
         returnKeyType="search"
-        onFocus={onFocus}
+        onFocus={() => {
+          setFocused(true);
+          onFocus();
+        }}
+        onBlur={() => setFocused(false)}
         onPressIn={onFocus}
         onChangeText={onChangeText}
         onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
@@ -188,6 +198,12 @@ const styles = StyleSheet.create({
     gap: 8,
     minWidth: 0,
     overflow: 'hidden',
+  },
+  focusBorder: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 20,
+    borderWidth: AppTheme.getLightTheme().field.borderWidth,
+    borderColor: AppColors.primary,
   },
   // The app bar leaves the field what its four actions do not take: the input must shrink (a web
   // input is otherwise as wide as its default size and slides under the actions).
