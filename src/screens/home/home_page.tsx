@@ -76,6 +76,9 @@ function _showConnectionError(failure: unknown, retry: () => void): void {
   );
 }
 
+// Four actions 48 wide left the search field too narrow for its hint at 390 wide.
+const ACTION_WIDTH = 40;
+
 interface FeedItem {
   key: string;
   render: () => ReactElement;
@@ -318,6 +321,7 @@ export function HomePage() {
           <IconButton
             icon="storefront-outline"
             label="Seller Portal"
+            width={ACTION_WIDTH}
             onPress={() => void _openSellerPortal()}
             testID="home-seller-portal"
           />
@@ -325,6 +329,7 @@ export function HomePage() {
             <IconButton
               icon="person-outline"
               label="Profile"
+              width={ACTION_WIDTH}
               onPress={() => void Pages.push(nav, 'ProfilePage')}
               testID="home-profile"
             />
@@ -332,6 +337,7 @@ export function HomePage() {
             <IconButton
               icon="log-in-outline"
               label="Login"
+              width={ACTION_WIDTH}
               color={AppColors.primary}
               onPress={() => void Pages.push(nav, 'LoginPage')}
               testID="home-login"
@@ -339,6 +345,7 @@ export function HomePage() {
           )}
           <NotificationBellButton
             unreadCount={unreadNotificationCount}
+            width={ACTION_WIDTH}
             onPressed={() => void _openNotifications()}
           />
         </>
@@ -504,7 +511,7 @@ const styles = StyleSheet.create({
   markBox: { paddingLeft: 12, paddingRight: 8 },
   mark: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   action: {
-    width: 48,
+    width: ACTION_WIDTH,
     height: 48,
     borderRadius: 24,
     alignItems: 'center',

@@ -89,6 +89,7 @@ export function IconButton({
   label,
   color = AppColors.text,
   size = 24,
+  width,
   testID,
 }: {
   icon: React.ComponentProps<typeof Ionicons>['name'];
@@ -96,6 +97,8 @@ export function IconButton({
   label: string;
   color?: string;
   size?: number;
+  /** A narrower button where an app bar is crowded; 48 when absent. */
+  width?: number;
   testID?: string;
 }) {
   return (
@@ -103,7 +106,7 @@ export function IconButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.iconButton}
+      style={[styles.iconButton, width !== undefined && { width }]}
       testID={testID}
     >
       <Ionicons name={icon} size={size} color={color} />

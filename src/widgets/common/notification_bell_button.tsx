@@ -15,9 +15,12 @@ export function notificationBadgeText(unreadCount: number): string | null {
 export function NotificationBellButton({
   unreadCount,
   onPressed,
+  width,
 }: {
   unreadCount: number;
   onPressed?: () => void;
+  /** A narrower button where an app bar is crowded; 48 when absent. */
+  width?: number;
 }) {
   const label = notificationBellLabel(unreadCount);
   const badge = notificationBadgeText(unreadCount);
@@ -26,7 +29,7 @@ export function NotificationBellButton({
       onPress={onPressed}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.button}
+      style={[styles.button, width !== undefined && { width }]}
     >
       <Ionicons
         name={unreadCount < 1 ? 'notifications-outline' : 'notifications'}

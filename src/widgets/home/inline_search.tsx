@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    gap: 8,
+    gap: 6,
     minWidth: 0,
     overflow: 'hidden',
   },
