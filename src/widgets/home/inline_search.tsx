@@ -225,7 +225,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
   },
-  noResults: { marginTop: 12, fontSize: 16, color: AppColors.hint, textAlign: 'center' },
+  // Stretched to the padded width, so a long word of the query wraps instead of running off.
+  noResults: {
+    alignSelf: 'stretch',
+    marginTop: 12,
+    fontSize: 16,
+    color: AppColors.hint,
+    textAlign: 'center',
+  },
   panel: { paddingHorizontal: 16, paddingTop: 12 },
   panelTitle: { fontSize: 20, fontWeight: '700', color: AppColors.text },
   panelText: { marginTop: 4, fontSize: 14, color: AppColors.hint },
