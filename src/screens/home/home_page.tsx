@@ -481,7 +481,7 @@ export function HomePage() {
         data={feedItems()}
         keyExtractor={(item) => item.key}
         renderItem={({ item }) => item.render()}
-        contentContainerStyle={{ paddingBottom: inset + 72 }}
+        contentContainerStyle={{ paddingBottom: SupportChatFooterBubble.listEndInset(inset) }}
         // A dozen items at most, each bounded (four cards a section): all of them in the first pass.
         initialNumToRender={14}
         testID="home-feed"

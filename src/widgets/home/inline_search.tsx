@@ -16,6 +16,7 @@ import type { Category } from '@/models/category_model';
 import type { Product } from '@/models/product_model';
 import { CategoryItem } from '@/widgets/category/category_item';
 import { ProductGrid, type ProductCardActions } from '@/widgets/product/product_grid';
+import { SupportChatFooterBubble } from '@/widgets/support/support_chat_footer_bubble';
 
 // ---- the app-bar field ----------------------------------------------------------------------
 
@@ -116,7 +117,7 @@ export function InlineSearchBody(props: InlineSearchBodyProps) {
         <ProductGrid
           products={results}
           actionsFor={actionsFor}
-          contentBottomInset={inset + 72}
+          contentBottomInset={SupportChatFooterBubble.listEndInset(inset)}
           testID="search-results-grid"
         />
       </View>
@@ -143,7 +144,7 @@ export function SearchBrowsePanel({
   const cellHeight = cellWidth / 0.82;
   return (
     <ScrollView
-      contentContainerStyle={[styles.panel, { paddingBottom: inset + 72 }]}
+      contentContainerStyle={[styles.panel, { paddingBottom: SupportChatFooterBubble.listEndInset(inset) }]}
       testID="search-browse-panel"
     >
       <Text style={styles.panelTitle}>Search products</Text>
