@@ -8,6 +8,8 @@ import { NavigatorHost, PageErrorBoundary } from '@/navigation/navigator';
 import { pageBuilder } from '@/navigation/page_table';
 import { RootView } from '@/navigation/root_view';
 import { AppMemoryConfig } from '@/utils/app_memory_config';
+import { installFocusStyle } from '@/utils/focus_style';
+import { registerIconFonts } from '@/utils/icon_fonts';
 import { initWebViewPlatform } from '@/utils/web_view_platform';
 
 registerShellArea({ pages: shellPages });
@@ -33,6 +35,8 @@ export function main(): void {
   AppMemoryConfig.apply();
   AppMemoryConfig.attachLifecycleObserver();
   initWebViewPlatform();
+  registerIconFonts();
+  installFocusStyle();
   if (typeof document !== 'undefined') document.title = 'Zantrel';
   registerRootComponent(MyApp);
 }

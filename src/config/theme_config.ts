@@ -125,6 +125,11 @@ export const SwitchColors = {
   inactiveThumb: '#FAFAFA',
   inactiveTrack: '#CCCCCC',
 } as const;
+/**
+ * The keyboard-focus ring of the browser build: a lighter tint of the brand navy that keeps a 3 : 1
+ * contrast on white pages, on the dark landing gradient and around navy buttons alike.
+ */
+export const FocusRing = { color: '#4A78C2', width: 2, offset: 2 } as const;
 
 /** Snack-bar colours by meaning. */
 export const FeedbackColors = {

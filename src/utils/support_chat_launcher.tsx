@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Linking from 'expo-linking';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BUILT_IN_SUPPORT_EMAIL } from '@/config/support_chat_config';
@@ -15,6 +14,7 @@ import {
 } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { SupportConfigService } from '@/services/support_config_service';
+import { openOutsideLink } from '@/utils/outside_link';
 import { ListTile, type ListTileProps } from '@/widgets/common/list_tile';
 
 /** The dark navy that marks the support views. */
@@ -52,7 +52,7 @@ const snack = (message: string) => void showSnackBar({ message, duration: 4000 }
 export async function openSupportEmail(email: string): Promise<void> {
   const link = `mailto:${email}`;
   try {
-    if (await Linking.canOpenURL(link)) await Linking.openURL(link);
+    await openOutsideLink(link);
   } catch {
     // no mail application: nothing to show
   }

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Linking from 'expo-linking';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { useMountedRef } from '@/navigation/navigator';
 import { CatalogService } from '@/services/catalog_service';
 import { SupportConfigService } from '@/services/support_config_service';
 import { appLog } from '@/utils/log';
+import { openOutsideLink } from '@/utils/outside_link';
 import { useListLoad } from '@/utils/use_list_load';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { SupportContactSection } from '@/widgets/support/support_contact_section';
@@ -40,7 +40,7 @@ export async function _launchURL(url: string): Promise<void> {
   const target = openableUrl(url);
   if (target === null) return;
   try {
-    if (await Linking.canOpenURL(target)) await Linking.openURL(target);
+    await openOutsideLink(target);
   } catch (e) {
     appLog('Could not open link:', String(e));
   }

@@ -157,7 +157,7 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
         </Entrance>
         <View style={styles.gapSmall} />
         <Entrance delay={1800}>
-          <AuthPromptRow spacing={12}>
+          <AuthPromptRow spacing={4}>
             <AuthPromptText text="Are you a seller? " />
             <AuthLink
               text="Customer Support"

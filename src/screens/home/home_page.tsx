@@ -63,6 +63,9 @@ function _showConnectionError(failure: unknown, retry: () => void): void {
   );
 }
 
+// Four actions 48 wide left the search field too narrow for its hint at 390 wide.
+const ACTION_WIDTH = 40;
+
 interface FeedItem {
   key: string;
   render: () => ReactElement;
@@ -301,6 +304,7 @@ export function HomePage() {
           <IconButton
             icon="storefront-outline"
             label="Seller Portal"
+            width={ACTION_WIDTH}
             onPress={() => void _openSellerPortal()}
             testID="home-seller-portal"
           />
@@ -308,6 +312,7 @@ export function HomePage() {
             <IconButton
               icon="person-outline"
               label="Profile"
+              width={ACTION_WIDTH}
               onPress={() => void Pages.push(nav, 'ProfilePage')}
               testID="home-profile"
             />
@@ -315,6 +320,7 @@ export function HomePage() {
             <IconButton
               icon="log-in-outline"
               label="Login"
+              width={ACTION_WIDTH}
               color={AppColors.primary}
               onPress={() => void Pages.push(nav, 'LoginPage')}
               testID="home-login"
@@ -322,6 +328,7 @@ export function HomePage() {
           )}
           <NotificationBellButton
             unreadCount={unreadNotificationCount}
+            width={ACTION_WIDTH}
             onPressed={() => void _openNotifications()}
           />
         </>
@@ -450,7 +457,7 @@ export function HomePage() {
         data={feedItems()}
         keyExtractor={(item) => item.key}
         renderItem={({ item }) => item.render()}
-        contentContainerStyle={{ paddingBottom: inset + 72 }}
+        contentContainerStyle={{ paddingBottom: SupportChatFooterBubble.listEndInset(inset) }}
         // A dozen items at most, each bounded (four cards a section): all of them in the first pass.
         initialNumToRender={14}
         testID="home-feed"
@@ -472,7 +479,13 @@ export function HomePage() {
 const styles = StyleSheet.create({
   markBox: { paddingLeft: 12, paddingRight: 8 },
   mark: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    width: ACTION_WIDTH,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   carousel: { marginTop: 16 },
   categories: { marginTop: 24, marginBottom: 8 },
 });

@@ -15,11 +15,13 @@ import {
 import { AppColors } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
 import { ImageHelper } from '@/utils/image_helper';
+import { IMAGE_REQUEST_HEADERS } from '@/utils/image_request_headers';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
+
+import { useGalleryMouseDrag } from './gallery_mouse_drag';
 
 export const GALLERY_HEIGHT = 300;
 const PLACEHOLDER_FILL = '#F8F9FA';
-const IMAGE_HEADERS = { Accept: 'image/*' };
 // The web reports no end of a paging swipe; a short pause in the scroll events stands for it.
 const WEB_SETTLE_MS = 120;
 
@@ -70,7 +72,7 @@ function GalleryPage({ image, width }: { image: string; width: number }) {
         width={width}
         height={GALLERY_HEIGHT}
         fit="cover"
-        headers={IMAGE_HEADERS}
+        headers={IMAGE_REQUEST_HEADERS}
         loadingBuilder={() => (
           <View style={styles.placeholder}>
             <ActivityIndicator color={AppColors.primary} />
@@ -91,6 +93,7 @@ export function ProductGallery({ product }: { product: Product }) {
   const list = useRef<FlatList<string>>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const firstPage = images.length > 1 ? 1 : 0;
+  useGalleryMouseDrag({ list, pageWidth: width, pageCount: pages.length });
 
   const jumpTo = useCallback(
     (index: number) => {

@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { AppColors } from '@/config/theme_config';
 import type { Brand } from '@/models/brand_model';
 import { ImageHelper } from '@/utils/image_helper';
+import { IMAGE_REQUEST_HEADERS } from '@/utils/image_request_headers';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 
 const TILE = 100;
 const INNER = 12;
-const IMAGE_HEADERS = { Accept: 'image/*' };
 
 /** A brand's picture address: its logo when it has one, else its image ("" when both are missing). */
 export function brandPictureUrl(brand: Brand): string {
@@ -51,7 +51,7 @@ function _buildBrandItem(brand: Brand, onBrandTap: (brand: Brand) => void, key: 
           width={side}
           height={side}
           fit="contain"
-          headers={IMAGE_HEADERS}
+          headers={IMAGE_REQUEST_HEADERS}
           loadingBuilder={() => (
             <View style={styles.center}>
               <ActivityIndicator size="small" color={AppColors.primary} />

@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppColors } from '@/config/theme_config';
 import type { Category } from '@/models/category_model';
 import { ImageHelper } from '@/utils/image_helper';
+import { IMAGE_REQUEST_HEADERS } from '@/utils/image_request_headers';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 
 const CIRCLE = 65;
-const IMAGE_HEADERS = { Accept: 'image/*' };
 
 function hasValue(text: string | null): text is string {
   return text !== null && text !== '';
@@ -33,7 +33,7 @@ export function CategoryItem({ category, onTap }: CategoryItemProps) {
         width={CIRCLE}
         height={CIRCLE}
         fit="cover"
-        headers={IMAGE_HEADERS}
+        headers={IMAGE_REQUEST_HEADERS}
         loadingBuilder={() => (
           <View style={styles.loading}>
             <ActivityIndicator size="small" color={AppColors.primary} />

@@ -89,6 +89,7 @@ export function IconButton({
   label,
   color = AppColors.text,
   size = 24,
+  width,
   testID,
 }: {
   icon: React.ComponentProps<typeof Ionicons>['name'];
@@ -96,6 +97,8 @@ export function IconButton({
   label: string;
   color?: string;
   size?: number;
+  /** A narrower button where an app bar is crowded; 48 when absent. */
+  width?: number;
   testID?: string;
 }) {
   return (
@@ -103,7 +106,7 @@ export function IconButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.iconButton}
+      style={[styles.iconButton, width !== undefined && { width }]}
       testID={testID}
     >
       <Ionicons name={icon} size={size} color={color} />
@@ -116,7 +119,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: { width: '100%' },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // Round, so the browser's keyboard-focus ring is too.
+  iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 12 },
   title: { flex: 1, justifyContent: 'center' },
   centered: { alignItems: 'center' },

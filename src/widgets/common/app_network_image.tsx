@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppMemoryConfig } from '@/utils/app_memory_config';
@@ -59,6 +59,20 @@ export function ImageView({
   unsizedDecodePx,
 }: AppNetworkImageProps & { cachePolicy: 'memory' | 'memory-disk'; unsizedDecodePx?: number }) {
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
+  // The web image view fetches a picture with request headers anew whenever its source object
+  // changes, so the source keeps its identity for as long as what it asks for stays the same.
+  const headerKey = headers ? JSON.stringify(headers) : '';
+  const source = useMemo(
+    () =>
+      decodeSource(
+        url,
+        width,
+        height,
+        headerKey ? (JSON.parse(headerKey) as Record<string, string>) : undefined,
+        unsizedDecodePx,
+      ),
+    [url, width, height, headerKey, unsizedDecodePx],
+  );
   const box = { width: dim(width), height: dim(height), borderRadius, overflow: 'hidden' as const };
   if (phase === 'failed') {
     return <View style={box}>{errorBuilder ? errorBuilder() : null}</View>;
@@ -66,7 +80,7 @@ export function ImageView({
   return (
     <View style={box} testID={testID}>
       <Image
-        source={decodeSource(url, width, height, headers, unsizedDecodePx)}
+        source={source}
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         contentPosition="center"

@@ -12,9 +12,12 @@ export function notificationBellLabel(unreadCount: number): string {
 export function NotificationBellButton({
   unreadCount,
   onPressed,
+  width,
 }: {
   unreadCount: number;
   onPressed?: () => void;
+  /** A narrower button where an app bar is crowded; 48 when absent. */
+  width?: number;
 }) {
   const label = notificationBellLabel(unreadCount);
   return (
@@ -22,7 +25,7 @@ export function NotificationBellButton({
       onPress={onPressed}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.button}
+      style={[styles.button, width !== undefined && { width }]}
     >
       <Ionicons
         name={unreadCount < 1 ? 'notifications-outline' : 'notifications'}
@@ -35,5 +38,5 @@ export function NotificationBellButton({
 }
 
 const styles = StyleSheet.create({
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,13 +11,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppColors } from '@/config/theme_config';
+import { AppColors, AppTheme } from '@/config/theme_config';
 import type { Category } from '@/models/category_model';
 import type { Product } from '@/models/product_model';
 import { listStatus } from '@/utils/use_list_load';
 import { CategoryItem } from '@/widgets/category/category_item';
 import { ListStateView } from '@/widgets/common/list_state_view';
 import { ProductGrid, type ProductCardActions } from '@/widgets/product/product_grid';
+import { SupportChatFooterBubble } from '@/widgets/support/support_chat_footer_bubble';
 
 // ---- the app-bar field ----------------------------------------------------------------------
 
@@ -30,7 +31,10 @@ export interface HomeSearchFieldProps {
   onClear: () => void;
 }
 
-/** The search field in the home app bar: rounded, filled, with a clear button while it holds text. */
+/**
+ * The search field in the home app bar: rounded, filled, with a clear button while it holds text
+ * and the theme's focused border while it has the keyboard focus.
+ */
 export function HomeSearchField({
   value,
   inputRef,
@@ -39,8 +43,11 @@ export function HomeSearchField({
   onSubmit,
   onClear,
 }: HomeSearchFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
+      {/* Drawn over the field, so the border takes none of the input's narrow width. */}
+      {focused ? <View style={styles.focusBorder} pointerEvents="none" testID="home-search-focused" /> : null}
       <Ionicons name="search" size={18} color={AppColors.hint} />
       <TextInput
         ref={inputRef}
@@ -49,7 +56,11 @@ export function HomeSearchField({
         placeholderTextColor={AppColors.hint}
         style={styles.input}
         returnKeyType="search"
-        onFocus={onFocus}
+        onFocus={() => {
+          setFocused(true);
+          onFocus();
+        }}
+        onBlur={() => setFocused(false)}
         onPressIn={onFocus}
         onChangeText={onChangeText}
         onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
@@ -118,7 +129,7 @@ export function InlineSearchBody(props: InlineSearchBodyProps) {
           <ProductGrid
             products={results}
             actionsFor={actionsFor}
-            contentBottomInset={inset + 72}
+            contentBottomInset={SupportChatFooterBubble.listEndInset(inset)}
             testID="search-results-grid"
           />
         </View>
@@ -140,7 +151,7 @@ export function SearchBrowsePanel({
   const cellHeight = cellWidth / 0.82;
   return (
     <ScrollView
-      contentContainerStyle={[styles.panel, { paddingBottom: inset + 72 }]}
+      contentContainerStyle={[styles.panel, { paddingBottom: SupportChatFooterBubble.listEndInset(inset) }]}
       testID="search-browse-panel"
     >
       <Text style={styles.panelTitle}>Search products</Text>
@@ -192,9 +203,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    gap: 8,
+    gap: 6,
     minWidth: 0,
     overflow: 'hidden',
+  },
+  focusBorder: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 20,
+    borderWidth: AppTheme.getLightTheme().field.borderWidth,
+    borderColor: AppColors.primary,
   },
   // The app bar leaves the field what its four actions do not take: the input must shrink (a web
   // input is otherwise as wide as its default size and slides under the actions).
@@ -216,7 +233,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
   },
-  noResults: { marginTop: 12, fontSize: 16, color: AppColors.hint, textAlign: 'center' },
+  // Stretched to the padded width, so a long word of the query wraps instead of running off.
+  noResults: {
+    alignSelf: 'stretch',
+    marginTop: 12,
+    fontSize: 16,
+    color: AppColors.hint,
+    textAlign: 'center',
+  },
   panel: { paddingHorizontal: 16, paddingTop: 12 },
   panelTitle: { fontSize: 20, fontWeight: '700', color: AppColors.text },
   panelText: { marginTop: 4, fontSize: 14, color: AppColors.hint },

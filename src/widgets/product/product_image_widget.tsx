@@ -3,10 +3,10 @@ import { ActivityIndicator, Platform, View, type DimensionValue } from 'react-na
 
 import { AppColors } from '@/config/theme_config';
 import { ImageHelper } from '@/utils/image_helper';
+import { IMAGE_REQUEST_HEADERS } from '@/utils/image_request_headers';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 
 const PLACEHOLDER_FILL = AppColors.fieldFill;
-const IMAGE_HEADERS = { Accept: 'image/*' };
 // The web image view's cross-dissolve can stay at opacity 0 once the picture came from a blob
 // (images fetched with request headers), so the fade-in is left to the native views.
 const FADE_IN_MS = Platform.OS === 'web' ? undefined : 300;
@@ -59,7 +59,7 @@ export function ProductImageWidget({ imageUrl, width, height, decodeWidth }: Pro
         width={boxWidth}
         height={height}
         fit="cover"
-        headers={IMAGE_HEADERS}
+        headers={IMAGE_REQUEST_HEADERS}
         transition={FADE_IN_MS}
         loadingBuilder={() => (
           <View

@@ -43,6 +43,7 @@ export function WriteProductReviewSheet({ product, close }: WriteProductReviewSh
   const [rating, setRating] = useState(5);
   const [text, setText] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  const [focused, setFocused] = useState(false);
 
   const _submit = async () => {
     const trimmed = text.trim();
@@ -82,7 +83,9 @@ export function WriteProductReviewSheet({ product, close }: WriteProductReviewSh
         multiline
         numberOfLines={4}
         textAlignVertical="top"
-        style={styles.field}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.field, focused && styles.fieldFocused]}
         accessibilityLabel="Review"
         testID="review-text"
       />
@@ -142,6 +145,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: AppColors.text,
   },
+  fieldFocused: { borderColor: AppColors.primary },
   button: {
     height: 48,
     borderRadius: 8,

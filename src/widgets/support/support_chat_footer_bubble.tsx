@@ -8,9 +8,24 @@ import { SUPPORT_COLOR, SupportChatLauncher, useSupportContext } from '@/utils/s
 
 const BOTTOM_NAV_HEIGHT = 56;
 const GAP_ABOVE_NAV = 12;
+const LABEL_FONT_SIZE = 12;
+const LABEL_PADDING_VERTICAL = 6;
+const LABEL_GAP = 8;
+const BUTTON_SIZE = 58;
+/** The bubble's height: the "Chat" label (a line of its text and its padding), the gap, the button. */
+const BUBBLE_HEIGHT = Math.ceil(LABEL_FONT_SIZE * 1.4) + 2 * LABEL_PADDING_VERTICAL + LABEL_GAP + BUTTON_SIZE;
+const ROOM_ABOVE_BUBBLE = 16;
 
 function insetAboveBottomNav(insets: Pick<EdgeInsets, 'bottom'>): number {
   return insets.bottom + BOTTOM_NAV_HEIGHT + GAP_ABOVE_NAV;
+}
+
+/**
+ * The space a list under the bubble leaves after its last row, so that row scrolls clear of the
+ * whole bubble ("Chat" label included) and its buttons stay reachable.
+ */
+function listEndInset(bottom: number): number {
+  return bottom + BUBBLE_HEIGHT + ROOM_ABOVE_BUBBLE;
 }
 
 function Bubble({ bottom }: { bottom: number }) {
@@ -42,6 +57,7 @@ function Bubble({ bottom }: { bottom: number }) {
 export const SupportChatFooterBubble = Object.assign(Bubble, {
   /** The bubble's distance for a page with a bottom navigation bar: the bottom system inset + 56 + 12. */
   insetAboveBottomNav,
+  listEndInset,
 });
 
 /** Lays the chat bubble over a page body; nothing is clipped. */
@@ -67,15 +83,15 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 20,
     paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingVertical: LABEL_PADDING_VERTICAL,
     ...elevation(6, 0.2),
   },
-  labelText: { fontWeight: 'bold', fontSize: 12, color: SUPPORT_COLOR },
-  gap: { height: 8 },
+  labelText: { fontWeight: 'bold', fontSize: LABEL_FONT_SIZE, color: SUPPORT_COLOR },
+  gap: { height: LABEL_GAP },
   button: {
-    width: 58,
-    height: 58,
-    borderRadius: 29,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     backgroundColor: SUPPORT_COLOR,
     alignItems: 'center',
     justifyContent: 'center',

@@ -95,6 +95,20 @@ describe('ProductImageWidget', () => {
     expect(screen.queryByTestId('product-image-placeholder')).toBeNull();
   });
 
+  test('the picture keeps one source through its own redraws and a parent redraw', () => {
+    // A new source object makes the web view fetch the picture again.
+    const element = (height: number) => (
+      <ProductImageWidget imageUrl="https://cdn.example/lamp.png" width={100} height={height} />
+    );
+    const { rerender } = render(element(124));
+    const first = screen.UNSAFE_getByType(Image).props.source;
+    act(() => screen.UNSAFE_getByType(Image).props.onLoad({}));
+    rerender(element(124));
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(first);
+    rerender(element(130));
+    expect(screen.UNSAFE_getByType(Image).props.source).not.toBe(first);
+  });
+
   test('an image that fails to load gives way to the placeholder', () => {
     render(<ProductImageWidget imageUrl="https://cdn.example/lamp.png" width={100} height={124} />);
     const image = screen.UNSAFE_getByType(Image);

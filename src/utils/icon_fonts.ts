@@ -1,0 +1,5 @@
+/**
+ * On the device the icon fonts ship inside the app and load from local files: there is nothing to
+ * prepare, and nothing that can fail for want of a connection.
+ */
+export function registerIconFonts(): void {}
