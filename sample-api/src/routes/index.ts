@@ -9,6 +9,7 @@ import * as password_reset from './password_reset';
 import * as profile from './profile';
 import * as reviews from './reviews';
 import * as support from './support';
+import * as vendor_auth from './vendor_auth';
 import * as vendor_orders from './vendor_orders';
 import * as wishlist from './wishlist';
 
@@ -25,6 +26,7 @@ const families: { register(router: Router): void }[] = [
   support,
   wishlist,
   notifications,
+  vendor_auth,
   vendor_orders,
 ];
 

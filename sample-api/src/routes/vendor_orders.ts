@@ -5,7 +5,7 @@ import {
   VENDOR_ORDER_STATUSES,
   type SampleVendorOrder,
 } from '../seed/vendor_orders';
-import { SEED_VENDOR, store, type SampleVendor } from '../store';
+import { store, type SampleVendor } from '../store';
 
 /**
  * The seller's orders: the paged list on "/vendor/orders/list" (and the older "/vendor/orders"),
@@ -30,11 +30,7 @@ const SETTABLE = VENDOR_ORDER_STATUSES.filter((s) => s !== 'pick_up');
  * speaks for the seed seller; once it does, this answers `requireVendor(ctx)` alone.
  */
 export function sellerOf(ctx: Ctx): SampleVendor | null {
-  const known = requireVendor(ctx);
-  if (known) return known;
-  if (ctx.session) return null;
-  if (!/^Bearer\s+\S+/.test(String(ctx.headers.authorization ?? ''))) return null;
-  return store.vendors.find((v) => v.email === SEED_VENDOR.email) ?? null;
+  return requireVendor(ctx);
 }
 
 function ordersOf(vendorId: number): SampleVendorOrder[] {
