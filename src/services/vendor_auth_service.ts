@@ -57,6 +57,10 @@ export class VendorAuthService {
     throw new Error('not built yet');
   }
 
+  static async clearSession(): Promise<void> {
+    await StorageService.clearVendorOnly();
+  }
+
   /** Store failures reach the caller: nothing here is caught. */
   static async isAuthenticated(): Promise<boolean> {
     const token = await StorageService.getVendorToken();
