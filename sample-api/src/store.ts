@@ -27,7 +27,18 @@ export interface SampleVendor {
   password: string;
   shop_name: string;
   phone: string | null;
+  /** The marketplace's decision: "approved", "pending" or "rejected". */
   status: string;
+  first_name?: string;
+  last_name?: string;
+  shop_address?: string | null;
+  avatar?: string | null;
+  subscription_status?: string | null;
+  transaction_password?: string;
+  /** "/vendor/login" of older deployments takes only the raw "password" (422 to "password_base64"). */
+  raw_password_only?: boolean;
+  created_at?: string;
+  updated_at?: string;
   [extra: string]: unknown;
 }
 
@@ -36,6 +47,11 @@ export const SEED_CUSTOMER = { email: 'customer@zantrel.test', password: 'Custom
 export const SEED_VENDOR = { email: 'seller@zantrel.test', password: 'Seller123' };
 /** A customer whose account the marketplace has not approved yet: sign-in answers PENDING_APPROVAL. */
 export const SEED_PENDING_CUSTOMER = { email: 'pending@zantrel.test', password: 'Pending123' };
+/** Sellers awaiting approval (403 on sign-in), refused (200, a token and status "rejected"), and one
+ * whose older sign-in route takes only the raw password. */
+export const SEED_PENDING_VENDOR = { email: 'pending.seller@zantrel.test', password: 'Pending123' };
+export const SEED_REJECTED_VENDOR = { email: 'rejected.seller@zantrel.test', password: 'Rejected123' };
+export const SEED_LEGACY_VENDOR = { email: 'legacy.seller@zantrel.test', password: 'Legacy123' };
 
 function initialCustomers(): SampleCustomer[] {
   return [
@@ -68,12 +84,62 @@ function initialVendors(): SampleVendor[] {
   return [
     {
       id: 1,
-      name: 'Ravi Traders',
+      name: 'Ravi Kumar',
+      first_name: 'Ravi',
+      last_name: 'Kumar',
       email: SEED_VENDOR.email,
       password: SEED_VENDOR.password,
+      transaction_password: '4321',
       shop_name: 'Ravi Traders',
+      shop_address: '4 Bazaar Road, Pune',
       phone: '+91 98765 43210',
       status: 'approved',
+      subscription_status: 'active',
+      created_at: '2025-11-02T08:15:00Z',
+      updated_at: '2026-02-20T10:00:00Z',
+    },
+    {
+      id: 2,
+      name: 'Meera Nair',
+      first_name: 'Meera',
+      last_name: 'Nair',
+      email: SEED_PENDING_VENDOR.email,
+      password: SEED_PENDING_VENDOR.password,
+      transaction_password: '1111',
+      shop_name: 'Meera Crafts',
+      phone: null,
+      status: 'pending',
+      created_at: '2026-03-01T09:00:00Z',
+      updated_at: '2026-03-01T09:00:00Z',
+    },
+    {
+      id: 3,
+      name: 'Sam Doe',
+      first_name: 'Sam',
+      last_name: 'Doe',
+      email: SEED_REJECTED_VENDOR.email,
+      password: SEED_REJECTED_VENDOR.password,
+      transaction_password: '2222',
+      shop_name: 'Quick Deals',
+      phone: null,
+      status: 'rejected',
+      created_at: '2026-01-05T12:00:00Z',
+      updated_at: '2026-01-09T12:00:00Z',
+    },
+    {
+      id: 4,
+      name: 'Lena Fischer',
+      first_name: 'Lena',
+      last_name: 'Fischer',
+      email: SEED_LEGACY_VENDOR.email,
+      password: SEED_LEGACY_VENDOR.password,
+      transaction_password: '3333',
+      shop_name: 'Old Town Books',
+      phone: '+49 30 1234567',
+      status: 'approved',
+      raw_password_only: true,
+      created_at: '2024-06-10T07:30:00Z',
+      updated_at: '2025-12-01T07:30:00Z',
     },
   ];
 }
@@ -111,7 +177,13 @@ export function publicCustomer(c: SampleCustomer): Record<string, unknown> {
   return rest;
 }
 
+/** A seller as the API shows it: never a password, nor the sample's own switches. */
 export function publicVendor(v: SampleVendor): Record<string, unknown> {
-  const { password: _password, ...rest } = v;
+  const {
+    password: _password,
+    transaction_password: _transactionPassword,
+    raw_password_only: _rawOnly,
+    ...rest
+  } = v;
   return rest;
 }

@@ -27,6 +27,7 @@ export function firstPresentKey(map: JsonMap, keys: Keys): string | null {
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'list';
   if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
   return typeof value;
 }
 
@@ -185,6 +186,11 @@ export interface FieldReader {
   list<T>(map: JsonMap, keys: Keys, read: ElementReader<T>, rule?: ListRule): T[];
   /** The same for a value at hand; `name` stands for it in failures. */
   listOf<T>(value: unknown, name: string, read: ElementReader<T>, rule?: ListRule): T[];
+  /**
+   * A field the record cannot do without: `read` (one of the readers above) answers it, and none
+   * (an absent or null member included) fails the record like a value of the wrong kind.
+   */
+  required<T>(map: JsonMap, keys: Keys, expected: string, read: (map: JsonMap, keys: Keys) => T | null): T;
 }
 
 export function fieldReader(record: string | KindFailure): FieldReader {
@@ -255,5 +261,11 @@ export function fieldReader(record: string | KindFailure): FieldReader {
       return key === null ? [] : listOf(map[key], key, read, rule);
     },
     listOf,
+    required(map, keys, expected, read) {
+      const value = read(map, keys);
+      if (value !== null) return value;
+      const key = firstPresentKey(map, keys) ?? (typeof keys === 'string' ? keys : (keys[0] ?? ''));
+      throw fail(key, expected, map[key]);
+    },
   };
 }

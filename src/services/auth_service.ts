@@ -8,8 +8,9 @@ import { encodePasswordForLogin } from '@/utils/password_encoding';
 
 import { ApiService } from './api_service';
 import { tryRoutes } from './fallback';
-import { MultipartForm } from './multipart/multipart_form';
+import { MultipartForm, partFileName } from './multipart/multipart_form';
 import { StorageService } from './storage_service';
+import { joinValidationErrors } from './validation_errors';
 
 /** A file chosen by the registration page: its name, where it lives and its size. */
 export interface PickedFile {
@@ -227,21 +228,7 @@ export class AuthService {
   }
 
   static _flattenLaravelValidationErrors(errors: JsonMap): string {
-    const parts: string[] = [];
-    Object.values(errors).forEach((value) => {
-      if (value === null || value === undefined) return;
-      if (Array.isArray(value)) {
-        value.forEach((item) => {
-          if (item === null || item === undefined) return;
-          const text = jsonText(item);
-          if (text !== '') parts.push(text);
-        });
-        return;
-      }
-      const text = jsonText(value);
-      if (text !== '') parts.push(text);
-    });
-    return parts.join(' ');
+    return joinValidationErrors(errors);
   }
 
   static _tokenFromAuthResponse(body: JsonMap): string | null {
@@ -283,8 +270,6 @@ export class AuthService {
   }
 
   private static _fileName(file: PickedFile): string {
-    if (file.name) return file.name;
-    const source = file.path ?? file.uri ?? '';
-    return source.substring(source.lastIndexOf('/') + 1);
+    return partFileName(file.name, file.path ?? file.uri ?? '');
   }
 }

@@ -7,6 +7,7 @@ import {
   store,
   type SampleCustomer,
 } from '../store';
+import { sellerLogin } from './vendor_auth';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DOCUMENT_TYPES = /\.(jpe?g|png|pdf)$/i;
@@ -147,9 +148,12 @@ function logout(ctx: Ctx) {
 }
 
 export function register(router: Router): void {
-  // "/auth/login" here is the customer side of the unified sign-in; a seller e-mail gets the
-  // "customer_check" answer that sends the user to the seller sign-in.
-  router.post('/auth/login', (ctx) => login(ctx, 'auth'));
+  // "/auth/login" is the unified sign-in: a body with "account_type": "vendor" signs a seller in;
+  // otherwise it is the customer side, where a seller e-mail gets the "customer_check" answer
+  // that sends the user to the seller sign-in.
+  router.post('/auth/login', (ctx) =>
+    ctx.body.account_type === 'vendor' ? sellerLogin(ctx) : login(ctx, 'auth'),
+  );
   router.post('/customer/login', (ctx) => login(ctx, 'customer'));
   router.post('/customer/register', registerCustomer);
   router.post('/customer/logout', logout);

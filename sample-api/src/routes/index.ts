@@ -9,6 +9,7 @@ import * as password_reset from './password_reset';
 import * as profile from './profile';
 import * as reviews from './reviews';
 import * as support from './support';
+import * as vendor_auth from './vendor_auth';
 import * as wishlist from './wishlist';
 
 /** Every API family the sample marketplace serves; each file registers its own paths. */
@@ -24,6 +25,7 @@ const families: { register(router: Router): void }[] = [
   support,
   wishlist,
   notifications,
+  vendor_auth,
 ];
 
 export function registerAll(router: Router): void {

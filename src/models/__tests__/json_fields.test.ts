@@ -209,3 +209,25 @@ describe('unwrapData', () => {
     expect(unwrapData(body, { onlyMap: true })).toEqual(onlyMap);
   });
 });
+
+describe('required fields', () => {
+  const integer = (map: JsonMap, keys: string | readonly string[]) => read.integer(map, keys);
+
+  test.each<[string, JsonMap, unknown]>([
+    ['a value the reader takes', { id: 3 }, 3],
+    ['absent', {}, 'fails'],
+    ['null', { id: null }, 'fails'],
+    ['a value the reader refuses', { id: '3' }, 'fails'],
+  ])('%s', (_label, map, expected) => {
+    expect(outcome(() => read.required(map, 'id', 'an integer', integer))).toBe(expected);
+  });
+
+  test('the failure names the key looked up first when none is present', () => {
+    expect(() => read.required({}, ['id', 'vendor_id'], 'an integer', integer)).toThrow(
+      'Sample: "id" should be an integer, got nothing',
+    );
+    expect(() => read.required({ vendor_id: null }, ['id', 'vendor_id'], 'text', read.text)).toThrow(
+      'Sample: "id" should be text, got nothing',
+    );
+  });
+});

@@ -28,6 +28,16 @@ export class MultipartForm {
   }
 }
 
+/**
+ * The name a file part goes under: the picked file's own name when known, else the last segment of
+ * its location. In the browser the location is a blob: address with no extension, and servers
+ * check the extension of the part's name, so the picked name comes first.
+ */
+export function partFileName(name: string | null | undefined, location: string): string {
+  if (name) return name;
+  return location.substring(location.lastIndexOf('/') + 1);
+}
+
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
