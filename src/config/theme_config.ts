@@ -10,6 +10,8 @@ export const AppColors = {
   hint: '#999999',
   fieldFill: '#F8F9FA',
   border: '#F0F0F0',
+  /** The light grey edge of outlined boxes on white. */
+  outline: '#E0E0E0',
   error: '#F44336',
   success: '#4CAF50',
   warning: '#FF9800',
@@ -136,6 +138,8 @@ export const FeedbackColors = {
   failure: AppColors.error,
   success: AppColors.success,
   warning: AppColors.warning,
+  /** The light green of a box that confirms a state, such as an existing sign-in. */
+  successSurface: '#E8F5E9',
 } as const;
 
 /** The seller side's shared views: white content on navy cards, and the detail cards' texts. */

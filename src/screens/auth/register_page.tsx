@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
-import { pickCertificateDocument } from '@/screens/auth/certificate_picker';
+import { pickCertificateDocument } from '@/widgets/auth/certificate_picker';
 import { openHomeAfterSignIn } from '@/screens/auth/open_home';
 import { AuthService, type CustomerRegistrationData, type PickedFile } from '@/services/auth_service';
 import { errorText } from '@/utils/errors';

@@ -19,6 +19,7 @@ export function AuthDropdownField({
   onChanged,
   validator,
   form,
+  variant = 'filled',
   testID,
 }: {
   label: string;
@@ -29,6 +30,8 @@ export function AuthDropdownField({
   onChanged: (value: string) => void;
   validator: (value: string | null) => string | null;
   form: FormController;
+  /** Filled like the text fields, or outlined on white with rounder corners. */
+  variant?: 'filled' | 'outlined';
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
@@ -47,7 +50,8 @@ export function AuthDropdownField({
     [form],
   );
 
-  const borderColor = error ? AppColors.error : open ? AppColors.primary : AppColors.border;
+  const idleBorder = variant === 'outlined' ? AppColors.outline : AppColors.border;
+  const borderColor = error ? AppColors.error : open ? AppColors.primary : idleBorder;
   return (
     <View>
       <Text style={styles.label}>{label}</Text>
@@ -57,7 +61,7 @@ export function AuthDropdownField({
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
         testID={testID}
-        style={[styles.box, { borderColor }]}
+        style={[styles.box, variant === 'outlined' && styles.boxOutlined, { borderColor }]}
       >
         <Ionicons name={icon} size={18} color={AppColors.textSecondary} style={styles.icon} />
         <Text style={[styles.value, value === null && styles.hint]} numberOfLines={1}>
@@ -141,6 +145,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 12,
   },
+  boxOutlined: { backgroundColor: AppColors.white, borderRadius: 12, borderWidth: 1 },
   icon: { marginRight: 8 },
   value: { flex: 1, color: AppColors.text, fontSize: 14 },
   hint: { color: AppColors.hint },

@@ -52,11 +52,18 @@ export function Entrance({
 }
 
 /**
- * The page frame of the customer sign-in screens: the form pane alone, or above the breakpoint a
- * branding panel (two fifths) beside the form pane (three fifths). The width is the page's own,
- * measured on layout; the window's width stands in until the first measurement.
+ * The page frame of the sign-in screens: the form pane alone, or above the breakpoint a branding
+ * panel (two fifths) beside the form pane (three fifths). The width is the page's own, measured on
+ * layout; the window's width stands in until the first measurement. A form that differs between the
+ * two layouts (a back arrow on the narrow one only) is given as a function of `wide`.
  */
-export function AuthSplitLayout({ branding, children }: { branding: ReactNode; children: ReactNode }) {
+export function AuthSplitLayout({
+  branding,
+  children,
+}: {
+  branding: ReactNode;
+  children: ReactNode | ((wide: boolean) => ReactNode);
+}) {
   const windowWidth = useWindowDimensions().width;
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? windowWidth;
@@ -69,7 +76,9 @@ export function AuthSplitLayout({ branding, children }: { branding: ReactNode; c
       keyboardShouldPersistTaps="handled"
       testID="auth-form-pane"
     >
-      <SafeAreaView edges={['top', 'bottom']}>{children}</SafeAreaView>
+      <SafeAreaView edges={['top', 'bottom']}>
+        {typeof children === 'function' ? children(wide) : children}
+      </SafeAreaView>
     </ScrollView>
   );
   return (

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { FeedbackColors } from '@/config/theme_config';
 import { hideCurrentSnackBar } from '@/navigation/navigator';
-import { checkPickedCertificate, MAX_CERTIFICATE_BYTES } from '@/screens/auth/certificate_picker';
+import { checkPickedCertificate, MAX_CERTIFICATE_BYTES } from '@/widgets/auth/certificate_picker';
 import { RegisterPage } from '@/screens/auth/register_page';
 import { ApiService } from '@/services/api_service';
 import type { MultipartForm } from '@/services/multipart/multipart_form';

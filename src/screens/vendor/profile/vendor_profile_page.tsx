@@ -1,5 +1,224 @@
-import { TitledPage } from '@/widgets/common/titled_page';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/config/theme_config';
+import type { Vendor } from '@/models/vendor_model';
+import { useMountedRef, useNavigator } from '@/navigation/navigator';
+import { Pages } from '@/navigation/page_table';
+import { VendorAuthService } from '@/services/vendor_auth_service';
+import { errorText } from '@/utils/errors';
+import { ImageHelper } from '@/utils/image_helper';
+import { appLog } from '@/utils/log';
+import { showConfirmDialog } from '@/widgets/common/alert_dialog';
+import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
+import { AppNetworkImage } from '@/widgets/common/app_network_image';
+import { CustomButton } from '@/widgets/common/custom_button';
+
+/** The badge colour of a seller status, compared lower-cased; an absent status reads as pending. */
+export function _getStatusColor(status: string | null): string {
+  switch ((status ?? 'pending').toLowerCase()) {
+    case 'approved':
+      return AppColors.success;
+    case 'pending':
+      return AppColors.warning;
+    case 'rejected':
+      return AppColors.error;
+    default:
+      return AppColors.hint;
+  }
+}
+
+/** A colour at 20 % opacity, for the badge's ground. */
+function faint(hex: string): string {
+  return `${hex}33`;
+}
+
+function _buildInfoCard(label: string, value: string) {
+  return (
+    <View style={styles.infoCard} key={label} testID={`vendor-profile-${label}`}>
+      <Text style={styles.infoLabel}>{`${label}:`}</Text>
+      <Text style={styles.infoValue}>{value}</Text>
+    </View>
+  );
+}
+
+function StoreIcon() {
+  return <Ionicons name="storefront" size={50} color={AppColors.primary} />;
+}
 
 export function VendorProfilePage() {
-  return <TitledPage title="Profile" />;
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [vendor, setVendor] = useState<Vendor | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+
+  const fetchAndShow = (): Promise<void> =>
+    VendorAuthService.getCurrentVendor()
+      .catch((e: unknown) => {
+        appLog('Loading the seller profile failed:', errorText(e));
+        return null;
+      })
+      .then((loaded) => {
+        if (!mounted.current) return;
+        setVendor(loaded);
+        setIsLoading(false);
+      });
+
+  const _loadProfile = async () => {
+    setIsLoading(true);
+    await fetchAndShow();
+  };
+
+  useEffect(() => {
+    // Loaded when the page opens (the spinner shows from the start); again after a successful edit.
+    void fetchAndShow();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _openEdit = async () => {
+    const saved = await Pages.push<boolean>(nav, 'VendorProfileEditPage');
+    if (saved === true && mounted.current) void _loadProfile();
+  };
+
+  const _handleLogout = async () => {
+    const confirmed = await showConfirmDialog({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      confirmLabel: 'Logout',
+    });
+    if (!confirmed) return;
+    try {
+      await VendorAuthService.logout();
+    } catch (e) {
+      appLog('Seller logout failed:', errorText(e));
+    }
+    if (mounted.current) void Pages.pushAndRemoveUntil(nav, null, 'LandingPage');
+  };
+
+  const header = () => {
+    const avatarUrl = vendor?.avatar ? ImageHelper.getImageUrl(vendor.avatar) : '';
+    const statusColor = _getStatusColor(vendor?.status ?? null);
+    return (
+      <LinearGradient
+        colors={[AppColors.primary, AppColors.gradientEnd]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.header}
+      >
+        <View style={styles.avatar}>
+          {avatarUrl ? (
+            <AppNetworkImage
+              url={avatarUrl}
+              width={100}
+              height={100}
+              fit="cover"
+              borderRadius={50}
+              errorBuilder={() => <StoreIcon />}
+              testID="vendor-profile-avatar"
+            />
+          ) : (
+            <StoreIcon />
+          )}
+        </View>
+        <Text style={styles.name}>{vendor ? vendor.name : 'Vendor'}</Text>
+        {vendor ? <Text style={styles.email}>{vendor.email}</Text> : null}
+        {vendor ? (
+          <View
+            style={[styles.badge, { backgroundColor: faint(statusColor) }]}
+            testID="vendor-profile-status"
+          >
+            <Text style={[styles.badgeText, { color: statusColor }]}>
+              {(vendor.status ?? 'pending').toUpperCase()}
+            </Text>
+          </View>
+        ) : null}
+      </LinearGradient>
+    );
+  };
+
+  const cards = () => {
+    if (!vendor) return null;
+    const shown: [string, string | null][] = [
+      ['Shop Name', vendor.shopName],
+      ['Phone', vendor.phone],
+      ['Shop Address', vendor.shopAddress],
+      ['Subscription', vendor.subscriptionStatus === null ? null : vendor.subscriptionStatus.toUpperCase()],
+    ];
+    return shown
+      .filter(([, value]) => value !== null)
+      .map(([label, value]) => _buildInfoCard(label, value ?? ''));
+  };
+
+  return (
+    <Scaffold
+      appBar={
+        <AppBar
+          title="Profile"
+          actions={
+            <IconButton
+              icon="create-outline"
+              label="Edit Profile"
+              onPress={() => void _openEdit()}
+              testID="vendor-profile-edit"
+            />
+          }
+        />
+      }
+    >
+      {isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={AppColors.primary} testID="vendor-profile-loading" />
+        </View>
+      ) : (
+        <ScrollView>
+          {header()}
+          <View style={styles.cards}>{cards()}</View>
+          <View style={styles.logout}>
+            <CustomButton
+              text="Logout"
+              icon="log-out-outline"
+              isOutlined
+              width={Infinity}
+              height={48}
+              onPressed={() => void _handleLogout()}
+              testID="vendor-profile-logout"
+            />
+          </View>
+        </ScrollView>
+      )}
+    </Scaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { alignItems: 'center', padding: 24 },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  name: { color: AppColors.white, fontSize: 24, fontWeight: '700', marginTop: 16 },
+  email: { color: 'rgba(255,255,255,0.9)', fontSize: 14, marginTop: 4 },
+  badge: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4, marginTop: 12 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  cards: { padding: 16, gap: 12 },
+  infoCard: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    padding: 16,
+  },
+  infoLabel: { width: 100, color: AppColors.textSecondary, fontSize: 14 },
+  infoValue: { flex: 1, color: AppColors.text, fontSize: 14, fontWeight: '500' },
+  // The cards' own inset of 16 makes up the rest of the 24 above the button.
+  logout: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+});
