@@ -14,6 +14,8 @@ import { joinValidationErrors } from './validation_errors';
 export type VendorLoginResult = ServiceResult<{ vendor: Vendor | null; token?: string }>;
 /** A registration or profile update: the record when the answer held one. */
 export type VendorAccountResult = ServiceResult<{ vendor: Vendor | null }>;
+/** A registration: also the token when the answer signed the new seller in. */
+export type VendorRegisterResult = VendorAccountResult & { token?: string | null };
 
 /** The identity document of one side: a file path, or the file's bytes with its name. */
 export interface VendorDocument {
@@ -121,7 +123,7 @@ export class VendorAuthService {
     }
   }
 
-  static async register(registration: VendorRegistration): Promise<VendorAccountResult> {
+  static async register(registration: VendorRegistration): Promise<VendorRegisterResult> {
     try {
       const front = VendorAuthService._documentPart('certificate_front', registration.certificateFront);
       if (!front) return failed('Certificate front is required.', { vendor: null });
@@ -165,7 +167,8 @@ export class VendorAuthService {
         email: r.email,
         recordFailure: 'fail',
       });
-      return succeeded(message, { vendor });
+      // The token travels beside the record only when the answer signed the new seller in.
+      return succeeded(message, token !== null ? { vendor, token } : { vendor });
     } catch (e) {
       return failedWith(e, { vendor: null });
     }

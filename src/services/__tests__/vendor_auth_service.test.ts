@@ -582,7 +582,7 @@ describe('register: the answer', () => {
     const writes = recordStoreWrites();
     const { result } = await register(ok({ token: 'nt', vendor: SELLER }));
     writes.restore();
-    expect(result).toMatchObject({ success: true, vendor: { email: 'seller@zantrel.test' } });
+    expect(result).toMatchObject({ success: true, vendor: { email: 'seller@zantrel.test' }, token: 'nt' });
     expect(writes.effects).toEqual(['clearToken', 'clearUserData', 'saveVendorToken', 'saveVendorData']);
     expect(await stored()).toMatchObject({ token: null, record: null, vendorToken: 'nt' });
   });

@@ -5,10 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import { isPage, Pages } from '@/navigation/page_table';
 import { showSnackBar, useMountedRef, useNavigator, useRoute } from '@/navigation/navigator';
-import { StorageService } from '@/services/storage_service';
 import { VendorAuthService } from '@/services/vendor_auth_service';
 import { errorText } from '@/utils/errors';
-import { appLog } from '@/utils/log';
 import { Validators } from '@/utils/validators';
 import { AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
 import { AuthDropdownField } from '@/widgets/auth/auth_form_fields';
@@ -161,9 +159,6 @@ export function VendorRegisterPage() {
     busy.current = true;
     setIsLoading(true);
     try {
-      // Whether the answer signs the seller in shows in the stored token: the service stores one
-      // only when the answer brings it.
-      const tokenBefore = await storedSellerToken();
       const phoneText = phone.text.trim();
       const result = await VendorAuthService.register({
         firstName: firstName.text.trim(),
@@ -180,7 +175,6 @@ export function VendorRegisterPage() {
         certificateFront: front,
         certificateBack: back,
       });
-      const tokenAfter = result.success === true ? await storedSellerToken() : null;
       if (!mounted.current) return;
       setIsLoading(false);
       if (result.success !== true) {
@@ -194,7 +188,7 @@ export function VendorRegisterPage() {
       }
       const message = result.message || 'Registration successful. Your account is pending approval.';
       const approved = result.vendor?.isApproved === true;
-      const signedIn = tokenAfter !== null && tokenAfter !== tokenBefore;
+      const signedIn = typeof result.token === 'string' && result.token !== '';
       if (approved && signedIn) {
         void showSnackBar({ message, backgroundColor: FeedbackColors.success, duration: 4000 });
         void Pages.pushAndRemoveUntil(nav, null, 'VendorDashboardPage');
@@ -391,17 +385,6 @@ export function VendorRegisterPage() {
       </Form>
     </AuthSplitLayout>
   );
-}
-
-/** The stored seller token; an unreadable store counts as none. */
-async function storedSellerToken(): Promise<string | null> {
-  try {
-    const token = await StorageService.getVendorToken();
-    return token === '' ? null : token;
-  } catch (e) {
-    appLog('Reading the stored seller token failed:', errorText(e));
-    return null;
-  }
 }
 
 const styles = StyleSheet.create({

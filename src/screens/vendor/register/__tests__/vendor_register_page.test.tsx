@@ -16,7 +16,7 @@ import {
 import { StorageService } from '@/services/storage_service';
 import {
   VendorAuthService,
-  type VendorAccountResult,
+  type VendorRegisterResult,
   type VendorRegistration,
 } from '@/services/vendor_auth_service';
 import { renderPage } from '@/test_utils/render_page';
@@ -52,7 +52,7 @@ function SellerLogin() {
   return <Text>SELLER LOGIN</Text>;
 }
 
-let register: jest.SpyInstance<Promise<VendorAccountResult>, [VendorRegistration]>;
+let register: jest.SpyInstance<Promise<VendorRegisterResult>, [VendorRegistration]>;
 
 beforeEach(async () => {
   await StorageService.clearAll();
@@ -322,7 +322,7 @@ describe('documents', () => {
 });
 
 describe('answers', () => {
-  async function registerWith(result: VendorAccountResult | (() => Promise<VendorAccountResult>)) {
+  async function registerWith(result: VendorRegisterResult | (() => Promise<VendorRegisterResult>)) {
     if (typeof result === 'function') register.mockImplementation(result);
     else register.mockResolvedValue(result);
     const view = await openRegister();
@@ -346,9 +346,11 @@ describe('answers', () => {
   });
 
   test('an approved application that signs the seller in opens the dashboard alone, without a message', async () => {
-    const { navigator } = await registerWith(async () => {
-      await StorageService.saveVendorToken('new-seller-token');
-      return { success: true, message: 'Welcome aboard', vendor: vendor('approved') };
+    const { navigator } = await registerWith({
+      success: true,
+      message: 'Welcome aboard',
+      vendor: vendor('approved'),
+      token: 'new-seller-token',
     });
     expect(shownSnackBar()).toEqual({ message: 'Welcome aboard', color: FeedbackColors.success });
     expect(stackNames(navigator.routes)).toEqual(['VendorDashboardPage']);
@@ -418,7 +420,7 @@ describe('answers', () => {
   });
 
   test('the button ignores taps while the request runs; leaving then shows and opens nothing', async () => {
-    let finish: (r: VendorAccountResult) => void = () => undefined;
+    let finish: (r: VendorRegisterResult) => void = () => undefined;
     const { navigator } = await registerWith(() => new Promise((r) => (finish = r)));
     fireEvent.press(screen.getByTestId('vendor-register-button'));
     await settle();
