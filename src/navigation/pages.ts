@@ -7,6 +7,8 @@ import type { CustomerNotification } from '@/models/customer_notification_model'
 import type { Product } from '@/models/product_model';
 import type { ProductReview } from '@/models/review_model';
 import type { SupportChatConfig } from '@/models/support_chat_config_model';
+import type { VendorOrder } from '@/models/vendor_order_model';
+import type { JsonMap } from '@/utils/json';
 
 /** A page that takes no arguments. */
 type NoArgs = Record<never, never>;
@@ -54,6 +56,18 @@ export interface PageArgs {
   VendorProfilePage: NoArgs;
   /** Popped with true after a successful save. */
   VendorProfileEditPage: NoArgs;
+  VendorOrdersPage: NoArgs;
+  /** Opened with the order id alone, or with the list's copy of the order as well. */
+  VendorOrderDetailPage: { orderId: number; order?: VendorOrder | null };
+  VendorProductsPage: NoArgs;
+  VendorWalletPage: NoArgs;
+  VendorNotificationsPage: NoArgs;
+  VendorNotificationDetailPage: { notification: JsonMap };
+  VendorAnalyticsPage: NoArgs;
+  VendorSubscriptionPage: NoArgs;
+  VendorReviewsPage: NoArgs;
+  VendorStoreHousePage: NoArgs;
+  VendorTicketsPage: NoArgs;
 }
 
 export type PageName = keyof PageArgs;
@@ -94,6 +108,17 @@ export const PAGE_AREAS = {
   VendorRegisterPage: 'seller',
   VendorProfilePage: 'seller',
   VendorProfileEditPage: 'seller',
+  VendorOrdersPage: 'seller',
+  VendorOrderDetailPage: 'seller',
+  VendorProductsPage: 'seller',
+  VendorWalletPage: 'seller',
+  VendorNotificationsPage: 'seller',
+  VendorNotificationDetailPage: 'seller',
+  VendorAnalyticsPage: 'seller',
+  VendorSubscriptionPage: 'seller',
+  VendorReviewsPage: 'seller',
+  VendorStoreHousePage: 'seller',
+  VendorTicketsPage: 'seller',
 } as const satisfies Record<PageName, AreaName>;
 
 export type PagesOf<A extends AreaName> = {

@@ -5,6 +5,18 @@ import { VendorProfilePage } from '@/screens/vendor/profile/vendor_profile_page'
 import { VendorRegisterPage } from '@/screens/vendor/register/vendor_register_page';
 import { VendorWalletRechargePage } from '@/screens/vendor/wallet/vendor_wallet_recharge_page';
 
+import { VendorOrdersPage } from '@/screens/vendor/orders/vendor_orders_page';
+import { VendorOrderDetailPage } from '@/screens/vendor/orders/vendor_order_detail_page';
+import { VendorProductsPage } from '@/screens/vendor/products/vendor_products_page';
+import { VendorWalletPage } from '@/screens/vendor/wallet/vendor_wallet_page';
+import { VendorNotificationsPage } from '@/screens/vendor/notifications/vendor_notifications_page';
+import { VendorNotificationDetailPage } from '@/screens/vendor/notifications/vendor_notification_detail_page';
+import { VendorAnalyticsPage } from '@/screens/vendor/analytics/vendor_analytics_page';
+import { VendorSubscriptionPage } from '@/screens/vendor/subscription/vendor_subscription_page';
+import { VendorReviewsPage } from '@/screens/vendor/reviews/vendor_reviews_page';
+import { VendorStoreHousePage } from '@/screens/vendor/store_house/vendor_store_house_page';
+import { VendorTicketsPage } from '@/screens/vendor/tickets/vendor_tickets_page';
+
 import type { AreaModule } from '../pages';
 
 /** The seller's pages. */
@@ -15,4 +27,15 @@ export const pages: AreaModule<'seller'>['pages'] = {
   VendorRegisterPage,
   VendorProfilePage,
   VendorProfileEditPage,
+  VendorOrdersPage,
+  VendorOrderDetailPage,
+  VendorProductsPage,
+  VendorWalletPage,
+  VendorNotificationsPage,
+  VendorNotificationDetailPage,
+  VendorAnalyticsPage,
+  VendorSubscriptionPage,
+  VendorReviewsPage,
+  VendorStoreHousePage,
+  VendorTicketsPage,
 };

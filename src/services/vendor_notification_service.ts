@@ -1,0 +1,92 @@
+import { isAbsent, isJsonMap, type JsonMap } from '@/models/json_fields';
+import {
+  neutralNotificationCounts,
+  type VendorNotificationCounts,
+  type VendorNotificationFilter,
+} from '@/models/vendor_notification_model';
+
+import { ApiService } from './api_service';
+import { failedWith, refusalMessage, succeeded, type ServiceResult } from './service_result';
+
+export type { VendorNotificationCounts, VendorNotificationFilter };
+
+export type VendorNotificationsResult = ServiceResult<{
+  data: unknown;
+  counts: VendorNotificationCounts | JsonMap;
+}>;
+
+const LIST_PATH = '/vendor/notifications';
+const UNREAD_COUNT_PATH = '/vendor/notifications/unread-count';
+const MARK_ALL_PATH = '/vendor/notifications/mark-all-read';
+/** Only the first page is ever shown. */
+const PER_PAGE = 50;
+
+/** A body the service cannot read is a failure like any other, with a text of its own. */
+class UnreadableAnswer extends Error {
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The answer's map; a 2xx body that is not a map, or that refuses, is thrown as a failure. */
+function acceptedBody(body: unknown, refusedFallback: string): JsonMap {
+  if (!isJsonMap(body)) throw new UnreadableAnswer('Invalid response format');
+  // Some servers refuse with a 2xx status and "success": false; the mark did not happen then.
+  const refusal = refusalMessage(body, refusedFallback);
+  if (refusal !== null) throw new UnreadableAnswer(refusal);
+  return body;
+}
+
+function messageOr(body: JsonMap, fallback: string): string {
+  return typeof body.message === 'string' ? body.message : fallback;
+}
+
+/** The seller's notification inbox on the seller notification routes; never throws to a screen. */
+export class VendorNotificationService {
+  static async getNotifications(filter: VendorNotificationFilter): Promise<VendorNotificationsResult> {
+    try {
+      const response = await ApiService.get(LIST_PATH, {
+        queryParameters: { filter, per_page: PER_PAGE, page: 1 },
+      });
+      const body = acceptedBody(response.data, 'Could not load notifications');
+      return succeeded('', {
+        data: isAbsent(body.data) ? [] : body.data,
+        counts: isJsonMap(body.counts) ? body.counts : neutralNotificationCounts(),
+      });
+    } catch (error) {
+      return failedWith(error, { data: [], counts: neutralNotificationCounts() });
+    }
+  }
+
+  /** The unread count ("count", else "unread_count", a number cut to an integer); 0 on any failure. */
+  static async getUnreadCount(): Promise<number> {
+    try {
+      const { data } = await ApiService.get(UNREAD_COUNT_PATH);
+      if (!isJsonMap(data)) return 0;
+      const value = isAbsent(data.count) ? data.unread_count : data.count;
+      return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  static async markAsRead(id: number): Promise<ServiceResult> {
+    try {
+      const response = await ApiService.post(`${LIST_PATH}/${id}/read`);
+      const body = acceptedBody(response.data, 'Could not mark the notification as read');
+      return succeeded(messageOr(body, 'Notification marked as read'));
+    } catch (error) {
+      return failedWith(error);
+    }
+  }
+
+  static async markAllAsRead(): Promise<ServiceResult> {
+    try {
+      const response = await ApiService.post(MARK_ALL_PATH);
+      const body = acceptedBody(response.data, 'Could not mark all notifications as read');
+      return succeeded(messageOr(body, 'All notifications marked as read'));
+    } catch (error) {
+      return failedWith(error);
+    }
+  }
+}
