@@ -9,6 +9,7 @@ import * as password_reset from './password_reset';
 import * as profile from './profile';
 import * as reviews from './reviews';
 import * as support from './support';
+import * as vendor_analytics from './vendor_analytics';
 import * as vendor_auth from './vendor_auth';
 import * as vendor_orders from './vendor_orders';
 import * as wishlist from './wishlist';
@@ -28,6 +29,7 @@ const families: { register(router: Router): void }[] = [
   notifications,
   vendor_auth,
   vendor_orders,
+  vendor_analytics,
 ];
 
 export function registerAll(router: Router): void {
