@@ -52,6 +52,8 @@ export const SEED_PENDING_CUSTOMER = { email: 'pending@zantrel.test', password: 
 export const SEED_PENDING_VENDOR = { email: 'pending.seller@zantrel.test', password: 'Pending123' };
 export const SEED_REJECTED_VENDOR = { email: 'rejected.seller@zantrel.test', password: 'Rejected123' };
 export const SEED_LEGACY_VENDOR = { email: 'legacy.seller@zantrel.test', password: 'Legacy123' };
+/** An approved seller without a subscription plan: analytics refuse it, naming the subscription. */
+export const SEED_NOPLAN_VENDOR = { email: 'noplan.seller@zantrel.test', password: 'Noplan123' };
 
 function initialCustomers(): SampleCustomer[] {
   return [
@@ -140,6 +142,22 @@ function initialVendors(): SampleVendor[] {
       raw_password_only: true,
       created_at: '2024-06-10T07:30:00Z',
       updated_at: '2025-12-01T07:30:00Z',
+    },
+    {
+      id: 5,
+      name: 'Priya Shah',
+      first_name: 'Priya',
+      last_name: 'Shah',
+      email: SEED_NOPLAN_VENDOR.email,
+      password: SEED_NOPLAN_VENDOR.password,
+      transaction_password: '5555',
+      shop_name: 'Shah Home Goods',
+      shop_address: '9 Lake View Road, Ahmedabad',
+      phone: '+91 91234 56780',
+      status: 'approved',
+      subscription_status: null,
+      created_at: '2026-02-10T11:00:00Z',
+      updated_at: '2026-02-10T11:00:00Z',
     },
   ];
 }

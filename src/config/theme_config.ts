@@ -142,6 +142,19 @@ export const FeedbackColors = {
   successSurface: '#E8F5E9',
 } as const;
 
+/** The seller analytics: the summary cards' accents, the plan invitation's orange and the grey boxes. */
+export const AnalyticsColors = {
+  sales: AppColors.primary,
+  orders: '#2196F3',
+  customers: AppColors.success,
+  access: AppColors.warning,
+  accessTint: 'rgba(255,152,0,0.1)',
+  failureTint: 'rgba(244,67,54,0.1)',
+  failureIcon: AppColors.hint,
+  chartBox: '#F5F5F5',
+  rankCircle: '#EEEEEE',
+} as const;
+
 /** The seller side's shared views: white content on navy cards, and the detail cards' texts. */
 export const VendorColors = {
   card: AppColors.primary,

@@ -68,6 +68,10 @@ export interface PageArgs {
   VendorReviewsPage: NoArgs;
   VendorStoreHousePage: NoArgs;
   VendorTicketsPage: NoArgs;
+  /** The review's id and the list's map of it. */
+  VendorReviewDetailPage: { reviewId: number; review: JsonMap };
+  /** The ticket's id and the list's map of it. */
+  VendorTicketDetailPage: { ticketId: number; ticket: JsonMap };
 }
 
 export type PageName = keyof PageArgs;
@@ -119,6 +123,8 @@ export const PAGE_AREAS = {
   VendorReviewsPage: 'seller',
   VendorStoreHousePage: 'seller',
   VendorTicketsPage: 'seller',
+  VendorReviewDetailPage: 'seller',
+  VendorTicketDetailPage: 'seller',
 } as const satisfies Record<PageName, AreaName>;
 
 export type PagesOf<A extends AreaName> = {

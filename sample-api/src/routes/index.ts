@@ -9,6 +9,7 @@ import * as password_reset from './password_reset';
 import * as profile from './profile';
 import * as reviews from './reviews';
 import * as support from './support';
+import * as vendor_analytics from './vendor_analytics';
 import * as vendor_auth from './vendor_auth';
 import * as vendor_dashboard from './vendor_dashboard';
 import * as vendor_notifications from './vendor_notifications';
@@ -32,6 +33,7 @@ const families: { register(router: Router): void }[] = [
   vendor_orders,
   vendor_dashboard,
   vendor_notifications,
+  vendor_analytics,
 ];
 
 export function registerAll(router: Router): void {

@@ -17,6 +17,9 @@ import { VendorReviewsPage } from '@/screens/vendor/reviews/vendor_reviews_page'
 import { VendorStoreHousePage } from '@/screens/vendor/store_house/vendor_store_house_page';
 import { VendorTicketsPage } from '@/screens/vendor/tickets/vendor_tickets_page';
 
+import { VendorReviewDetailPage } from '@/screens/vendor/reviews/vendor_review_detail_page';
+import { VendorTicketDetailPage } from '@/screens/vendor/tickets/vendor_ticket_detail_page';
+
 import type { AreaModule } from '../pages';
 
 /** The seller's pages. */
@@ -38,4 +41,6 @@ export const pages: AreaModule<'seller'>['pages'] = {
   VendorReviewsPage,
   VendorStoreHousePage,
   VendorTicketsPage,
+  VendorReviewDetailPage,
+  VendorTicketDetailPage,
 };
