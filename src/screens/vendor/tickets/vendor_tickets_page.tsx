@@ -147,7 +147,7 @@ export function VendorTicketsPage() {
               />
               <IconButton
                 icon="add"
-                label="Create Ticket"
+                label="Add Ticket"
                 onPress={showCreateTicketDialog}
                 testID="vendor-tickets-add"
               />
