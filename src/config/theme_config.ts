@@ -190,3 +190,16 @@ export const VendorShadows = {
   }),
   detailCard: (): BoxShadow => ({ color: 'rgba(0,0,0,0.08)', offset: { x: 0, y: 1 }, blur: 4, spread: 0 }),
 } as const;
+
+/** Support tickets: a colour per ticket status (navy for any other), and the badges beside it. */
+export const TicketColors = {
+  open: '#2196F3',
+  inProgress: '#FF9800',
+  resolved: '#4CAF50',
+  closed: '#9E9E9E',
+  otherStatus: AppColors.primary,
+  priority: '#FF9800',
+  category: '#999999',
+  /** The background of the seller's own replies in a conversation. */
+  ownReply: '#F8F9FA',
+} as const;

@@ -14,6 +14,7 @@ import * as vendor_auth from './vendor_auth';
 import * as vendor_dashboard from './vendor_dashboard';
 import * as vendor_notifications from './vendor_notifications';
 import * as vendor_orders from './vendor_orders';
+import * as vendor_tickets from './vendor_tickets';
 import * as wishlist from './wishlist';
 
 /** Every API family the sample marketplace serves; each file registers its own paths. */
@@ -34,6 +35,7 @@ const families: { register(router: Router): void }[] = [
   vendor_dashboard,
   vendor_notifications,
   vendor_analytics,
+  vendor_tickets,
 ];
 
 export function registerAll(router: Router): void {

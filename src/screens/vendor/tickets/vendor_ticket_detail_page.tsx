@@ -1,5 +1,185 @@
-import { TitledPage } from '@/widgets/common/titled_page';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function VendorTicketDetailPage() {
-  return <TitledPage title="Ticket Details" />;
+import { AppColors, AppTheme, FeedbackColors, TicketColors, shadowStyle } from '@/config/theme_config';
+import { isJsonMap, type JsonMap } from '@/models/json_fields';
+import {
+  ticketCategory,
+  ticketCreatedAt,
+  ticketDescription,
+  ticketNumber,
+  ticketPriority,
+  ticketReplies,
+  ticketStatus,
+  ticketStatusColor,
+  ticketSubject,
+} from '@/models/vendor_ticket_model';
+import { showSnackBar, useMountedRef } from '@/navigation/navigator';
+import { VendorTicketService } from '@/services/vendor_ticket_service';
+import { AppBar, Scaffold } from '@/widgets/common/app_bar';
+import { CustomButton } from '@/widgets/common/custom_button';
+import { CustomTextField } from '@/widgets/common/custom_text_field';
+import { useTextController } from '@/widgets/common/form';
+import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { VendorDetailSection, VendorDetailTile } from '@/widgets/vendor/vendor_detail_views';
+
+import { TicketChip, tint } from './ticket_views';
+
+function Badge({ text, colour }: { text: string; colour: string }) {
+  return <TicketChip text={text} colour={colour} background={tint(colour, 0.12)} variant="badge" />;
 }
+
+function TicketBody({ ticket }: { ticket: JsonMap }) {
+  const status = ticketStatus(ticket);
+  const number = ticketNumber(ticket);
+  const created = ticketCreatedAt(ticket);
+  const replies = ticketReplies(ticket);
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <Text style={styles.subject}>{ticketSubject(ticket, 'Support Ticket')}</Text>
+      <View style={styles.badges}>
+        <Badge text={status.toUpperCase()} colour={ticketStatusColor(ticket.status)} />
+        <Badge text={ticketPriority(ticket).toUpperCase()} colour={TicketColors.priority} />
+        <Badge text={ticketCategory(ticket).toUpperCase()} colour={TicketColors.category} />
+      </View>
+      <VendorDetailSection title="Description">
+        <Text style={styles.description}>{ticketDescription(ticket) ?? '—'}</Text>
+      </VendorDetailSection>
+      <VendorDetailSection title="Ticket Info">
+        {number !== null ? <VendorDetailTile label="Ticket #" value={number} /> : null}
+        {created !== null ? <VendorDetailTile label="Created" value={created} /> : null}
+      </VendorDetailSection>
+      <Text style={styles.heading}>Conversation</Text>
+      {replies.length === 0 ? (
+        <View style={styles.reply}>
+          <Text style={styles.message}>No replies yet. Start the conversation below.</Text>
+        </View>
+      ) : (
+        replies.map((reply, i) => (
+          <View key={i} style={[styles.reply, reply.own && styles.ownReply]} testID="vendor-ticket-reply">
+            <Text style={styles.sender}>{reply.sender}</Text>
+            <Text style={styles.message}>{reply.message}</Text>
+            {reply.createdAt !== null ? <Text style={styles.time}>{reply.createdAt}</Text> : null}
+          </View>
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+/**
+ * "Ticket Details": the ticket the list gave, shown at once and replaced by the server's copy when
+ * it answers, with its conversation and a reply box.
+ */
+export function VendorTicketDetailPage({ ticketId, ticket: given }: { ticketId: number; ticket: JsonMap }) {
+  const mounted = useMountedRef();
+  const reply = useTextController();
+  const [ticket, setTicket] = useState<JsonMap | null>(isJsonMap(given) ? given : null);
+  const [loading, setLoading] = useState(true);
+  const [sending, setSending] = useState(false);
+
+  const load = async () => {
+    setLoading(true);
+    const result = await VendorTicketService.getTicketDetails(ticketId);
+    if (!mounted.current) return;
+    setLoading(false);
+    // Without a "data" map (or on a failure) the ticket shown stays; nothing is reported.
+    if (result.success && result.carriedData && isJsonMap(result.data)) setTicket(result.data);
+  };
+
+  useEffect(() => {
+    // The fetch that starts with the screen; its flag is already set, the answer sets it again.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // Loaded once, when the screen opens; a sent reply loads it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sendReply = async () => {
+    const text = reply.text.trim();
+    if (text.length === 0 || sending) return;
+    // Disabled until the answer, so one tap is one reply.
+    setSending(true);
+    const result = await VendorTicketService.addReply(text, ticketId);
+    if (!mounted.current) return;
+    setSending(false);
+    void showSnackBar({
+      message: result.message || 'Reply sent',
+      backgroundColor: result.success ? FeedbackColors.success : FeedbackColors.failure,
+    });
+    if (result.success) {
+      reply.clear();
+      void load();
+    }
+  };
+
+  let body;
+  if (ticket === null) {
+    body = loading ? (
+      <View style={styles.center}>
+        <LoadingIndicator />
+      </View>
+    ) : (
+      <View style={styles.center}>
+        <Text style={styles.notFound}>Ticket not found</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.fill}>
+        <TicketBody ticket={ticket} />
+        <View style={styles.panel}>
+          <CustomTextField
+            label="Your reply"
+            controller={reply}
+            maxLines={3}
+            editable={!sending}
+            testID="vendor-ticket-reply-field"
+          />
+          <CustomButton
+            text="Send Reply"
+            icon="send"
+            width={Infinity}
+            height={48}
+            isLoading={sending}
+            onPressed={sending ? null : () => void sendReply()}
+            testID="vendor-ticket-send-reply"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  return <Scaffold appBar={<AppBar title="Ticket Details" />}>{body}</Scaffold>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFound: { fontSize: 14, color: AppColors.textSecondary },
+  scroll: { flex: 1 },
+  content: { padding: 16 },
+  subject: { fontSize: 20, fontWeight: '700', color: AppColors.text },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12, marginBottom: 16 },
+  description: { fontSize: 14, color: AppColors.text, lineHeight: 20 },
+  heading: { fontSize: 16, fontWeight: '700', color: AppColors.text, marginTop: 4, marginBottom: 12 },
+  reply: {
+    padding: 12,
+    marginBottom: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+    gap: 4,
+  },
+  ownReply: { backgroundColor: TicketColors.ownReply },
+  sender: { fontSize: 14, fontWeight: '600', color: AppColors.text },
+  message: { fontSize: 14, color: AppColors.text },
+  time: { fontSize: 11, color: AppColors.hint },
+  panel: {
+    padding: 16,
+    gap: 12,
+    backgroundColor: AppColors.white,
+    ...shadowStyle({ ...AppTheme.getCardShadow(), offset: { x: 0, y: -2 }, blur: 10 }),
+  },
+});
