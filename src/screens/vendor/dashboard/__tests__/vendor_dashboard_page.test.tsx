@@ -356,9 +356,17 @@ describe('layout', () => {
     expect(screen.getByText('Active Products')).toBeTruthy();
   });
 
-  test('the chart card shows only with a views history', async () => {
+  test('the chart card shows only with a views history, with the views of today', async () => {
     await openDashboard();
     expect(screen.queryByText('Views History (Last 30 Days)')).toBeNull();
+    hideCurrentSnackBar();
+    jest.spyOn(VendorDashboard.prototype, 'viewsToday', 'get').mockReturnValue(12);
+    getDashboard.mockResolvedValue(record({}, { history: [{ date: '2024-05-07', views: 50 }] }));
+    fireEvent.press(screen.getByTestId('vendor-dashboard-refresh'));
+    await settle();
+    expect(screen.getByText('Views History (Last 30 Days)')).toBeTruthy();
+    expect(screen.getByText('12 today')).toBeTruthy();
+    expect(screen.getByTestId('views-point')).toBeTruthy();
   });
 });
 
