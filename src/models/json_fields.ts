@@ -210,6 +210,8 @@ export interface FieldReader {
   integer(map: JsonMap, keys: Keys, rule?: IntegerRule): number | null;
   /** Never fails: a value that holds no amount gives none. */
   amount(map: JsonMap, keys: Keys, rule?: AmountRule): number | null;
+  /** A JSON number only: text, booleans and the rest fail. */
+  number(map: JsonMap, keys: Keys): number | null;
   /** A boolean, or `fallback` when absent; any other kind fails. */
   boolean(map: JsonMap, keys: Keys, fallback: boolean): boolean;
   /** By `lenientBooleanOf`; `fallback` when absent or unreadable. */
@@ -250,6 +252,8 @@ export function fieldReader(record: string | KindFailure): FieldReader {
 
   const textValue = (value: unknown) => (typeof value === 'string' ? value : null);
   const booleanValue = (value: unknown) => (typeof value === 'boolean' ? value : null);
+  const numberValue = (value: unknown) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : null;
 
   function listOf<T>(value: unknown, name: string, read: ElementReader<T>, rule: ListRule = {}): T[] {
     if (isAbsent(value)) return [];
@@ -275,6 +279,7 @@ export function fieldReader(record: string | KindFailure): FieldReader {
     integer: (map, keys, rule = {}) =>
       field(map, keys, 'an integer', rule.otherwise !== 'none', (v) => integerOf(v, rule)),
     amount: (map, keys, rule = {}) => field(map, keys, 'an amount', false, (v) => amountOf(v, rule)),
+    number: (map, keys) => field(map, keys, 'a number', true, numberValue),
     boolean: (map, keys, fallback) => field(map, keys, 'a boolean', true, booleanValue) ?? fallback,
     lenientBoolean: (map, keys, fallback) =>
       field(map, keys, 'a boolean', false, lenientBooleanOf) ?? fallback,

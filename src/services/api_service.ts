@@ -28,6 +28,8 @@ export type RequestFailureKind =
 export interface ApiHttpResponse {
   statusCode: number | null;
   data: unknown;
+  /** The response headers, on the answers of `get` (for development dumps: they can carry cookies). */
+  headers?: Record<string, string>;
 }
 
 /** A transport or status failure as the HTTP layer reports it. */
@@ -99,6 +101,19 @@ function headerText(headers: unknown, name: string): string {
   const h = headers as { get?: (n: string) => unknown } & Record<string, unknown>;
   const value = typeof h.get === 'function' ? h.get(name) : (h[name] ?? h[name.toLowerCase()]);
   return value === undefined || value === null ? '' : String(value);
+}
+
+function headerMap(headers: unknown): Record<string, string> {
+  const h = headers as { toJSON?: () => unknown } | null | undefined;
+  const raw = typeof h?.toJSON === 'function' ? h.toJSON() : h;
+  const out: Record<string, string> = {};
+  if (isJsonMap(raw)) {
+    for (const [name, value] of Object.entries(raw)) {
+      if (value !== undefined && value !== null)
+        out[name] = Array.isArray(value) ? value.join(', ') : String(value);
+    }
+  }
+  return out;
 }
 
 class DecodeFailure extends Error {}
@@ -305,6 +320,7 @@ export class ApiService {
     }
     const result: ApiHttpResponse = { statusCode: response.status ?? null, data };
     if (logged) {
+      result.headers = headerMap(response.headers);
       appLog(`✅ [ApiService] Response status: ${result.statusCode}`);
       appLog(`✅ [ApiService] Response data type: ${kindName(data)}`);
     }

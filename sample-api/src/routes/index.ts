@@ -10,6 +10,7 @@ import * as profile from './profile';
 import * as reviews from './reviews';
 import * as support from './support';
 import * as vendor_auth from './vendor_auth';
+import * as vendor_dashboard from './vendor_dashboard';
 import * as vendor_orders from './vendor_orders';
 import * as wishlist from './wishlist';
 
@@ -28,6 +29,7 @@ const families: { register(router: Router): void }[] = [
   notifications,
   vendor_auth,
   vendor_orders,
+  vendor_dashboard,
 ];
 
 export function registerAll(router: Router): void {

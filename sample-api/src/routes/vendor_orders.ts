@@ -33,7 +33,8 @@ export function sellerOf(ctx: Ctx): SampleVendor | null {
   return requireVendor(ctx);
 }
 
-function ordersOf(vendorId: number): SampleVendorOrder[] {
+/** The seller's orders as the store holds them (the dashboard reads its figures from these too). */
+export function ordersOf(vendorId: number): SampleVendorOrder[] {
   const key = `vendor_orders:${vendorId}`;
   let list = store.extra.get(key) as SampleVendorOrder[] | undefined;
   if (!list) {
@@ -82,7 +83,7 @@ function lineJson(ctx: Ctx, line: SampleVendorOrder['items'][number]): Record<st
   return { ...line, total: Math.round(line.price * line.quantity * 100) / 100 };
 }
 
-function orderJson(ctx: Ctx, o: SampleVendorOrder): Record<string, unknown> {
+export function orderJson(ctx: Ctx, o: SampleVendorOrder): Record<string, unknown> {
   const total = orderTotal(o);
   if (!ctx.alt) {
     return {

@@ -168,6 +168,19 @@ describe('amounts written as plain numbers', () => {
   });
 });
 
+describe('JSON numbers only', () => {
+  test.each<[unknown, unknown]>([
+    [0, 0],
+    [12.5, 12.5],
+    [null, null],
+    ['5', 'fails'],
+    [true, 'fails'],
+    [[1], 'fails'],
+  ])('%p gives %p', (value, expected) => {
+    expect(outcome(() => read.number({ v: value }, 'v'))).toBe(expected);
+  });
+});
+
 describe('booleans', () => {
   // Columns: the value, then the strict and the lenient reading with the fallback true.
   test.each<[unknown, unknown, boolean]>([
