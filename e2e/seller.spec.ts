@@ -205,7 +205,7 @@ test('a seller signed in by the registration changes the password on the profile
   await expectSnackBar(page, 'Registration successful', GREEN);
   await expectLoneDashboard(page);
 
-  await visible(page, 'vendor-dashboard-profile').click();
+  await page.getByRole('button', { name: 'Profile', exact: true }).filter({ visible: true }).click();
   await expect(shown(page, email)).toBeVisible();
   await expect(shown(page, 'APPROVED')).toBeVisible();
   await expect(shown(page, 'Nila Crafts')).toBeVisible();

@@ -172,6 +172,14 @@ export const VendorColors = {
   detailValue: AppColors.text,
   sectionCard: AppColors.white,
   sectionDivider: '#E0E0E0',
+  /** The dashboard's views chart: a navy line over a faint navy tint, on faint grey rules. */
+  chartLine: AppColors.primary,
+  chartArea: 'rgba(20,35,67,0.08)',
+  chartRule: 'rgba(158,158,158,0.25)',
+  chartLabel: '#9E9E9E',
+  /** The dashboard's white cards on the page: the chart card's edge and the activity tiles' circle. */
+  whiteCardBorder: AppColors.outline,
+  softNavy: 'rgba(20,35,67,0.08)',
 } as const;
 
 /** Lifts of the seller cards: the navy cards sit higher than the white detail cards. */

@@ -242,7 +242,9 @@ function SnackBarView({ controller }: { controller: SnackBarController }) {
       accessibilityLiveRegion="polite"
       testID="snack-bar"
     >
-      <Text style={styles.snackText}>{shown.message}</Text>
+      <Text style={[styles.snackText, shown.fontWeight ? { fontWeight: shown.fontWeight } : null]}>
+        {shown.message}
+      </Text>
       {shown.action ? (
         <Pressable
           onPress={() => {

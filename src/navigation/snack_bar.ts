@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import { Store } from '@/utils/store';
 
 export type SnackBarClosedReason = 'action' | 'timeout' | 'hide' | 'replaced';
@@ -9,6 +11,8 @@ export interface SnackBarOptions {
   /** Milliseconds; 4 seconds unless given. */
   duration?: number;
   floating?: boolean;
+  /** The message's weight; regular unless given. */
+  fontWeight?: TextStyle['fontWeight'];
   action?: { label: string; onPress?: () => void; textColor?: string };
 }
 

@@ -1,17 +1,58 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
+import { VendorDashboard } from '@/models/vendor_dashboard_model';
 import * as NavigatorModule from '@/navigation/navigator';
 import { hideCurrentSnackBar } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { VendorAuthService } from '@/services/vendor_auth_service';
+import { VendorDashboardService } from '@/services/vendor_dashboard_service';
+import { VendorNotificationService } from '@/services/vendor_notification_service';
+import { stubHttp } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
 import { settle, shownSnackBar, stackNames } from '@/test_utils/screen_probes';
+import type { JsonMap } from '@/utils/json';
+import { appRouteObserver } from '@/utils/route_observer';
+import { SupportChatLauncher } from '@/utils/support_chat_launcher';
+
+import { quickActionGridShape, statGridShape } from '../vendor_dashboard_page';
 
 jest.mock('@/screens/vendor/profile/vendor_profile_page', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { VendorProfilePage: () => <MockText>PROFILE</MockText> };
+});
+
+type Figures = Partial<Record<'totalOrders' | 'pendingOrders' | 'totalRevenue' | 'walletBalance', number>>;
+
+/** A record whose figures stand as given; the getters' own reading is tested with the record. */
+function record(
+  figures: Figures = {},
+  { statistics = {}, history = [] }: { statistics?: JsonMap; history?: JsonMap[] } = {},
+) {
+  const dashboard = new VendorDashboard(statistics, {}, {}, [], [], history);
+  for (const [name, value] of Object.entries(figures)) {
+    Object.defineProperty(dashboard, name, { get: () => value });
+  }
+  return dashboard;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let getDashboard: jest.SpyInstance;
+let getUnreadCount: jest.SpyInstance;
+let http: ReturnType<typeof stubHttp>;
+
+beforeEach(() => {
+  // Every request of the page goes through the two services below; anything else reaching the
+  // transport is a request the dashboard should not send.
+  http = stubHttp(() => ({ status: 500, body: { message: 'not expected' } }));
+  getDashboard = jest.spyOn(VendorDashboardService, 'getDashboard').mockResolvedValue(record());
+  getUnreadCount = jest.spyOn(VendorNotificationService, 'getUnreadCount').mockResolvedValue(0);
 });
 
 afterEach(() => {
@@ -33,75 +74,346 @@ async function openDashboard(message?: string) {
   return view;
 }
 
-test('the opening message shows once, floating on navy', async () => {
-  const shown = jest.spyOn(NavigatorModule, 'showSnackBar');
-  await openDashboard('Login successful');
-  expect(shownSnackBar()).toEqual({ message: 'Login successful', color: AppColors.primary });
-  expect(shown).toHaveBeenCalledTimes(1);
-  expect(shown).toHaveBeenCalledWith(expect.objectContaining({ floating: true }));
-});
-
-test.each([
-  ['no message', undefined],
-  ['an empty message', ''],
-])('with %s nothing shows', async (_, message) => {
-  await openDashboard(message);
-  expect(shownSnackBar()).toBeNull();
-});
-
-test('the message is not shown when the page is gone before its first frame', async () => {
-  const view = renderPage(() => <Home />, 'HomePage');
-  act(() => {
-    void Pages.push(view.navigator, 'VendorDashboardPage', { message: 'Login successful' });
+function layOut(width: number) {
+  fireEvent(screen.getByTestId('vendor-dashboard-body'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
   });
-  expect(screen.getByTestId('vendor-dashboard-profile')).toBeTruthy();
-  act(() => view.navigator.pop());
-  await settle();
-  expect(shownSnackBar()).toBeNull();
-});
+}
 
-test('Back stays on the dashboard and says how to leave', async () => {
-  const { navigator } = await openDashboard();
-  act(() => {
-    navigator.handleBack();
+const cellSize = (id: string) => {
+  const style = StyleSheet.flatten(screen.getAllByTestId(id)[0].props.style) as {
+    width: number;
+    height: number;
+  };
+  return { width: style.width, height: style.height };
+};
+
+describe('opening', () => {
+  test('the opening message shows once, floating on navy in medium weight', async () => {
+    const shown = jest.spyOn(NavigatorModule, 'showSnackBar');
+    await openDashboard('Login successful');
+    expect(shownSnackBar()).toEqual({ message: 'Login successful', color: AppColors.primary });
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ floating: true, fontWeight: '500' }));
   });
-  await settle();
-  expect(stackNames(navigator.routes)).toEqual(['HomePage', 'VendorDashboardPage']);
-  expect(shownSnackBar()?.message).toBe('Use Logout to exit the seller app');
-  expect(screen.queryByTestId('app-bar-back')).toBeNull();
+
+  test.each([
+    ['no message', undefined],
+    ['an empty message', ''],
+  ])('with %s nothing shows', async (_, message) => {
+    await openDashboard(message);
+    expect(shownSnackBar()).toBeNull();
+  });
+
+  test('the message is not shown when the page is gone before its first frame', async () => {
+    const view = renderPage(() => <Home />, 'HomePage');
+    act(() => {
+      void Pages.push(view.navigator, 'VendorDashboardPage', { message: 'Login successful' });
+    });
+    expect(screen.getByTestId('vendor-dashboard-body')).toBeTruthy();
+    act(() => view.navigator.pop());
+    await settle();
+    expect(shownSnackBar()).toBeNull();
+  });
+
+  test('it sends one dashboard and one unread-count request, and nothing else', async () => {
+    await openDashboard('Login successful');
+    await settle(5);
+    expect(getDashboard).toHaveBeenCalledTimes(1);
+    expect(getUnreadCount).toHaveBeenCalledTimes(1);
+    expect(http.requests).toEqual([]);
+  });
+
+  test('the figures, the bell count and the app bar show what was loaded', async () => {
+    getDashboard.mockResolvedValue(record({ walletBalance: 1234.5, totalOrders: 7, pendingOrders: 2 }));
+    getUnreadCount.mockResolvedValue(3);
+    await openDashboard();
+    const banner = within(screen.getByTestId('vendor-wallet-banner'));
+    expect(banner.getByText('$1,234.50')).toBeTruthy();
+    expect(screen.getByText('Pending: 2')).toBeTruthy();
+    expect(screen.getByLabelText('Notifications (3 unread)')).toBeTruthy();
+    expect(screen.getAllByTestId('vendor-stat-card')).toHaveLength(7);
+    expect(screen.getAllByTestId('vendor-quick-action').map((c) => c.props.accessibilityLabel)).toEqual([
+      'Orders',
+      'Products',
+      'Wallet',
+      'Recharge',
+      'Customer Service',
+      'Profile',
+      'Notifications',
+      'Analytics',
+      'Subscription',
+      'Reviews',
+      'Store House',
+      'Support',
+      'Live Chat',
+    ]);
+  });
+
+  test('it subscribes to the route observer while shown and leaves it when removed', async () => {
+    const subscribe = jest.spyOn(appRouteObserver, 'subscribe');
+    const unsubscribe = jest.spyOn(appRouteObserver, 'unsubscribe');
+    const { navigator } = await openDashboard();
+    const dashboardRoute = navigator.routes.at(-1)!;
+    expect(subscribe).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ id: dashboardRoute.id }),
+    );
+    const aware = subscribe.mock.calls[0][0];
+    expect(appRouteObserver.isSubscribed(aware)).toBe(true);
+    act(() => void Pages.pushAndRemoveUntil(navigator, null, 'LandingPage'));
+    await settle();
+    expect(unsubscribe).toHaveBeenCalledWith(aware);
+    expect(appRouteObserver.isSubscribed(aware)).toBe(false);
+  });
 });
 
-test('"Profile" opens the seller profile over the dashboard', async () => {
-  const { navigator } = await openDashboard();
-  fireEvent.press(screen.getByTestId('vendor-dashboard-profile'));
-  await settle();
-  expect(stackNames(navigator.routes)).toEqual(['HomePage', 'VendorDashboardPage', 'VendorProfilePage']);
+describe('failure and retry', () => {
+  test('a failed load offers Retry, which shows the spinner and loads again', async () => {
+    getDashboard.mockResolvedValueOnce(null);
+    await openDashboard();
+    expect(screen.getByText('Failed to load dashboard')).toBeTruthy();
+    const next = deferred<VendorDashboard | null>();
+    getDashboard.mockReturnValueOnce(next.promise);
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.getByTestId('vendor-dashboard-loading')).toBeTruthy();
+    await act(async () => next.resolve(record({ totalOrders: 4 })));
+    await settle();
+    expect(screen.queryByText('Failed to load dashboard')).toBeNull();
+    expect(getDashboard).toHaveBeenCalledTimes(2);
+  });
+
+  test('an older answer that arrives after a newer one is not shown', async () => {
+    await openDashboard();
+    const older = deferred<VendorDashboard | null>();
+    const newer = deferred<VendorDashboard | null>();
+    getDashboard.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    fireEvent.press(screen.getByTestId('vendor-dashboard-refresh'));
+    fireEvent.press(screen.getByTestId('vendor-dashboard-refresh'));
+    await act(async () => newer.resolve(record({ totalOrders: 9 })));
+    await act(async () => older.resolve(null));
+    await settle();
+    expect(screen.queryByText('Failed to load dashboard')).toBeNull();
+    expect(screen.getByText('9')).toBeTruthy();
+  });
 });
 
-test('logout asks first, then signs the seller out and leaves a lone landing page', async () => {
-  const logout = jest.spyOn(VendorAuthService, 'logout').mockResolvedValue();
-  const { navigator } = await openDashboard();
-  fireEvent.press(screen.getByTestId('vendor-dashboard-logout'));
-  await settle();
-  fireEvent.press(screen.getByText('Cancel'));
-  await settle();
-  expect(logout).not.toHaveBeenCalled();
+describe('silent reloads on return', () => {
+  async function returnFrom(open: () => void, navigator: NavigatorModule.NavigatorController) {
+    open();
+    await settle();
+    const top = stackNames(navigator.routes).at(-1);
+    act(() => navigator.pop());
+    await settle();
+    return top;
+  }
 
-  fireEvent.press(screen.getByTestId('vendor-dashboard-logout'));
-  await settle();
-  expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
-  fireEvent.press(screen.getAllByText('Logout').at(-1)!);
-  await settle();
-  expect(logout).toHaveBeenCalledTimes(1);
-  expect(stackNames(navigator.routes)).toEqual(['LandingPage']);
+  test.each([
+    ['the banner', 'VendorWalletPage', () => fireEvent.press(screen.getByTestId('vendor-wallet-banner'))],
+    ['"Wallet"', 'VendorWalletPage', () => fireEvent.press(screen.getByLabelText('Wallet'))],
+    ['"Recharge"', 'VendorWalletRechargePage', () => fireEvent.press(screen.getByLabelText('Recharge'))],
+    ['"Orders"', 'VendorOrdersPage', () => fireEvent.press(screen.getByLabelText('Orders'))],
+    [
+      'the Pending Orders tile',
+      'VendorOrdersPage',
+      () => fireEvent.press(screen.getByTestId('vendor-activity-pending')),
+    ],
+  ])('returning after %s reloads the figures and the count', async (_, page, open) => {
+    getDashboard.mockResolvedValue(record({}, { statistics: { pending_orders: 1 } }));
+    const { navigator } = await openDashboard();
+    expect(await returnFrom(open, navigator)).toBe(page);
+    expect(getDashboard).toHaveBeenCalledTimes(2);
+    expect(getUnreadCount).toHaveBeenCalledTimes(2);
+    expect(http.requests).toEqual([]);
+  });
+
+  test.each([
+    ['"Products"', () => fireEvent.press(screen.getByLabelText('Products'))],
+    ['the Active Products tile', () => fireEvent.press(screen.getByTestId('vendor-activity-products'))],
+  ])('returning after %s reloads the figures, not the count', async (_, open) => {
+    const { navigator } = await openDashboard();
+    expect(await returnFrom(open, navigator)).toBe('VendorProductsPage');
+    expect(getDashboard).toHaveBeenCalledTimes(2);
+    expect(getUnreadCount).toHaveBeenCalledTimes(1);
+  });
+
+  test('returning from the bell reloads the count, not the figures', async () => {
+    const { navigator } = await openDashboard();
+    getUnreadCount.mockResolvedValue(0);
+    // The bell stands in the app bar, before the quick action of the same name.
+    const open = () => fireEvent.press(screen.getAllByLabelText('Notifications')[0]);
+    expect(await returnFrom(open, navigator)).toBe('VendorNotificationsPage');
+    expect(getDashboard).toHaveBeenCalledTimes(1);
+    expect(getUnreadCount).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['Profile', 'VendorProfilePage'],
+    ['Notifications', 'VendorNotificationsPage'],
+    ['Analytics', 'VendorAnalyticsPage'],
+    ['Subscription', 'VendorSubscriptionPage'],
+    ['Reviews', 'VendorReviewsPage'],
+    ['Store House', 'VendorStoreHousePage'],
+    ['Support', 'VendorTicketsPage'],
+  ])('"%s" opens %s and its return reloads nothing', async (title, page) => {
+    const { navigator } = await openDashboard();
+    const open = () => fireEvent.press(screen.getAllByLabelText(title).at(-1)!);
+    expect(await returnFrom(open, navigator)).toBe(page);
+    expect(getDashboard).toHaveBeenCalledTimes(1);
+    expect(getUnreadCount).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Customer Service" opens the support menu and "Live Chat" the chat, with the page\'s context', async () => {
+    const menu = jest.spyOn(SupportChatLauncher, 'showSupportMenu').mockResolvedValue();
+    const chat = jest.spyOn(SupportChatLauncher, 'openLiveChat').mockResolvedValue();
+    const { navigator } = await openDashboard();
+    fireEvent.press(screen.getByLabelText('Customer Service'));
+    fireEvent.press(screen.getByLabelText('Live Chat'));
+    await settle();
+    expect(menu).toHaveBeenCalledWith(expect.objectContaining({ navigator }));
+    expect(chat).toHaveBeenCalledWith(expect.objectContaining({ navigator }));
+    expect(chat.mock.calls[0]).toHaveLength(1);
+    expect(getDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  test('a silent reload keeps the figures until its answer, and a failed one shows the failure view', async () => {
+    getDashboard.mockResolvedValue(record({ totalOrders: 5 }));
+    const { navigator } = await openDashboard();
+    const answer = deferred<VendorDashboard | null>();
+    getDashboard.mockReturnValueOnce(answer.promise);
+    fireEvent.press(screen.getByTestId('vendor-wallet-banner'));
+    await settle();
+    act(() => navigator.pop());
+    await settle();
+    expect(screen.queryByTestId('vendor-dashboard-loading')).toBeNull();
+    expect(screen.getByText('5')).toBeTruthy();
+    await act(async () => answer.resolve(null));
+    await settle();
+    expect(screen.getByText('Failed to load dashboard')).toBeTruthy();
+  });
 });
 
-test('a logout that fails on the device still returns to the landing page', async () => {
-  jest.spyOn(VendorAuthService, 'logout').mockRejectedValue(new Error('store locked'));
-  const { navigator } = await openDashboard();
-  fireEvent.press(screen.getByTestId('vendor-dashboard-logout'));
-  await settle();
-  fireEvent.press(screen.getAllByText('Logout').at(-1)!);
-  await settle();
-  expect(stackNames(navigator.routes)).toEqual(['LandingPage']);
+describe('layout', () => {
+  test.each([
+    [339, 2, 1.05],
+    [340, 2, 1.15],
+    [399, 2, 1.15],
+    [400, 2, 1.28],
+    [599, 2, 1.28],
+    [600, 3, 1.28],
+    [899, 3, 1.28],
+    [900, 4, 1.28],
+  ])('statistics at body width %d: %d columns, aspect %d', (width, columns, aspectRatio) => {
+    expect(statGridShape(width)).toEqual({ columns, aspectRatio, spacing: 12 });
+  });
+
+  test.each([
+    [359, 3, 1.5],
+    [360, 3, 1.45],
+    [599, 3, 1.45],
+    [600, 4, 1.35],
+    [899, 4, 1.35],
+    [900, 4, 1.25],
+  ])('quick actions at body width %d: %d columns, aspect %d', (width, columns, aspectRatio) => {
+    expect(quickActionGridShape(width)).toEqual({ columns, aspectRatio, spacing: 10 });
+  });
+
+  test.each([
+    // width, inset, statistic columns and aspect, quick-action columns and aspect
+    [339, 12, 2, 1.05, 3, 1.5],
+    [600, 16, 3, 1.28, 4, 1.35],
+  ])(
+    'at body width %d the grids take their cells from the width inside the insets',
+    async (w, pad, sc, sa, qc, qa) => {
+      await openDashboard();
+      layOut(w);
+      const inner = w - 2 * pad;
+      const stat = cellSize('vendor-stat-grid-cell');
+      expect(stat.width).toBeCloseTo((inner - (sc - 1) * 12) / sc);
+      expect(stat.height).toBeCloseTo(stat.width / sa);
+      const action = cellSize('vendor-quick-actions-cell');
+      expect(action.width).toBeCloseTo((inner - (qc - 1) * 10) / qc);
+      expect(action.height).toBeCloseTo(action.width / qa);
+      const scroll = StyleSheet.flatten(
+        screen.getByTestId('vendor-dashboard-scroll').props.contentContainerStyle,
+      );
+      expect(scroll).toEqual({ padding: pad });
+    },
+  );
+
+  test.each([
+    ['absent', undefined, false],
+    ['0', 0, false],
+    ['1', 1, true],
+    ['a real 2.5', 2.5, false],
+    ['a text', '3', false],
+  ])('a pending_orders %s: Pending Orders tile shown %s', async (_, pending, shown) => {
+    const statistics: JsonMap = pending === undefined ? {} : { pending_orders: pending };
+    getDashboard.mockResolvedValue(record({ pendingOrders: 1 }, { statistics }));
+    await openDashboard();
+    expect(screen.queryByText('You have 1 pending orders to process') !== null).toBe(shown);
+    expect(screen.getByText('Active Products')).toBeTruthy();
+  });
+
+  test('the chart card shows only with a views history, with the views of today', async () => {
+    await openDashboard();
+    expect(screen.queryByText('Views History (Last 30 Days)')).toBeNull();
+    hideCurrentSnackBar();
+    jest.spyOn(VendorDashboard.prototype, 'viewsToday', 'get').mockReturnValue(12);
+    getDashboard.mockResolvedValue(record({}, { history: [{ date: '2024-05-07', views: 50 }] }));
+    fireEvent.press(screen.getByTestId('vendor-dashboard-refresh'));
+    await settle();
+    expect(screen.getByText('Views History (Last 30 Days)')).toBeTruthy();
+    expect(screen.getByText('12 today')).toBeTruthy();
+    expect(screen.getByTestId('views-point')).toBeTruthy();
+  });
+});
+
+describe('back and logout', () => {
+  test('Back stays on the dashboard and says how to leave', async () => {
+    const { navigator } = await openDashboard();
+    act(() => {
+      navigator.handleBack();
+    });
+    await settle();
+    expect(stackNames(navigator.routes)).toEqual(['HomePage', 'VendorDashboardPage']);
+    expect(shownSnackBar()?.message).toBe('Use Logout to exit the seller app');
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+  });
+
+  test('"Profile" opens the seller profile over the dashboard', async () => {
+    const { navigator } = await openDashboard();
+    fireEvent.press(screen.getByLabelText('Profile'));
+    await settle();
+    expect(stackNames(navigator.routes)).toEqual(['HomePage', 'VendorDashboardPage', 'VendorProfilePage']);
+  });
+
+  test('logout asks first, then signs the seller out and leaves a lone landing page', async () => {
+    const logout = jest.spyOn(VendorAuthService, 'logout').mockResolvedValue();
+    const { navigator } = await openDashboard();
+    fireEvent.press(screen.getByTestId('vendor-dashboard-logout'));
+    await settle();
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(logout).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('vendor-dashboard-logout'));
+    await settle();
+    expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Logout').at(-1)!);
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(stackNames(navigator.routes)).toEqual(['LandingPage']);
+  });
+
+  test('a logout that fails on the device still returns to the landing page', async () => {
+    jest.spyOn(VendorAuthService, 'logout').mockRejectedValue(new Error('store locked'));
+    const { navigator } = await openDashboard();
+    fireEvent.press(screen.getByTestId('vendor-dashboard-logout'));
+    await settle();
+    fireEvent.press(screen.getAllByText('Logout').at(-1)!);
+    await settle();
+    expect(stackNames(navigator.routes)).toEqual(['LandingPage']);
+  });
 });
