@@ -72,7 +72,7 @@ test('the dashboard shows the balances, the statistic cards and the views chart 
   const once = ['/api/vendor/dashboard', '/api/vendor/notifications/unread-count'];
   expect(opened.filter((p) => !once.includes(p))).toEqual([]);
   expect(opened.filter((p) => p === once[0])).toHaveLength(1);
-  expect(opened.filter((p) => p === once[1]).length).toBeLessThanOrEqual(1);
+  expect(opened.filter((p) => p === once[1])).toHaveLength(1);
 });
 
 test('a quick action of a later screen opens its titled page and Back returns to the dashboard', async ({
