@@ -159,6 +159,10 @@ export const VendorColors = {
   detailValue: AppColors.text,
   sectionCard: AppColors.white,
   sectionDivider: '#E0E0E0',
+  /** A selected filter chip: the navy at 20 %. */
+  selectedChip: 'rgba(20,35,67,0.2)',
+  /** The rating circle of a review card: the navy at 12 %. */
+  ratingCircle: 'rgba(20,35,67,0.12)',
 } as const;
 
 /** Lifts of the seller cards: the navy cards sit higher than the white detail cards. */
