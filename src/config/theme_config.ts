@@ -180,6 +180,10 @@ export const VendorColors = {
   /** The dashboard's white cards on the page: the chart card's edge and the activity tiles' circle. */
   whiteCardBorder: AppColors.outline,
   softNavy: 'rgba(20,35,67,0.08)',
+  /** A selected filter chip: the navy at 20 %. */
+  selectedChip: 'rgba(20,35,67,0.2)',
+  /** The rating circle of a review card: the navy at 12 %. */
+  ratingCircle: 'rgba(20,35,67,0.12)',
 } as const;
 
 /** Lifts of the seller cards: the navy cards sit higher than the white detail cards. */

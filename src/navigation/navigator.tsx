@@ -124,6 +124,13 @@ export function showModalBottomSheet<T = unknown>(
   });
 }
 
+/** A popup such as a menu: closed by a tap outside it, Back or Escape; it places itself. */
+export function showPopup<T = unknown>(
+  builder: (close: (result?: T) => void) => ReactElement,
+): Promise<T | undefined> {
+  return host().navigator.openOverlay<T>('popup', builder, { dismissible: true });
+}
+
 export function showSnackBar(options: SnackBarOptions): Promise<SnackBarClosedReason> {
   return host().snackBars.show(options);
 }
@@ -200,6 +207,19 @@ function Overlay({ entry, nav }: { entry: OverlayEntry; nav: NavigatorController
           {entry.render(close)}
         </View>
       </Entrance>
+    );
+  }
+  if (entry.kind === 'popup') {
+    return (
+      <View style={StyleSheet.absoluteFill}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityLabel="Close menu"
+          testID="popup-barrier"
+        />
+        {entry.render(close)}
+      </View>
     );
   }
   const radius = Number(entry.options.topRadius ?? 16);

@@ -18,7 +18,8 @@ interface RouteEntry extends PageRoute {
   interceptors: BackInterceptor[];
 }
 
-export type OverlayKind = 'dialog' | 'sheet';
+/** A popup is drawn where its content places itself, over a clear barrier (menus). */
+export type OverlayKind = 'dialog' | 'sheet' | 'popup';
 
 export interface OverlayEntry {
   readonly id: number;

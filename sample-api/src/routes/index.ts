@@ -15,6 +15,7 @@ import * as vendor_dashboard from './vendor_dashboard';
 import * as vendor_notifications from './vendor_notifications';
 import * as vendor_orders from './vendor_orders';
 import * as vendor_tickets from './vendor_tickets';
+import * as vendor_reviews from './vendor_reviews';
 import * as wishlist from './wishlist';
 
 /** Every API family the sample marketplace serves; each file registers its own paths. */
@@ -36,6 +37,7 @@ const families: { register(router: Router): void }[] = [
   vendor_notifications,
   vendor_analytics,
   vendor_tickets,
+  vendor_reviews,
 ];
 
 export function registerAll(router: Router): void {
