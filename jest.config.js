@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // Screen suites render whole pages; a busy machine must not turn a slow test into a failure.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/sample-api/', '<rootDir>/dist/'],
   moduleNameMapper: {

@@ -21,6 +21,9 @@ async function signInFromLanding(page: Page) {
 const tabCount = (page: Page, key: 'all' | 'unread' | 'read') =>
   visible(page, `vendor-notification-tab-${key}`).locator('div[dir="auto"]').last();
 
+// The tests share the seed seller's inbox: one at a time, each from the seed state.
+test.describe.configure({ mode: 'serial' });
+
 test.beforeEach(async ({ request }) => {
   await request.post('/api/sample/vendor-notifications/reset');
 });

@@ -26,6 +26,7 @@ export function NotificationBellButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[styles.button, width !== undefined && { width }]}
+      testID="notification-bell"
     >
       <Ionicons
         name={unreadCount < 1 ? 'notifications-outline' : 'notifications'}
