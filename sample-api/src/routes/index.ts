@@ -11,6 +11,7 @@ import * as reviews from './reviews';
 import * as support from './support';
 import * as vendor_auth from './vendor_auth';
 import * as vendor_orders from './vendor_orders';
+import * as vendor_subscription from './vendor_subscription';
 import * as wishlist from './wishlist';
 
 /** Every API family the sample marketplace serves; each file registers its own paths. */
@@ -28,6 +29,7 @@ const families: { register(router: Router): void }[] = [
   notifications,
   vendor_auth,
   vendor_orders,
+  vendor_subscription,
 ];
 
 export function registerAll(router: Router): void {
