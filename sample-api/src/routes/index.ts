@@ -16,6 +16,7 @@ import * as vendor_notifications from './vendor_notifications';
 import * as vendor_orders from './vendor_orders';
 import * as vendor_tickets from './vendor_tickets';
 import * as vendor_reviews from './vendor_reviews';
+import * as vendor_subscription from './vendor_subscription';
 import * as wishlist from './wishlist';
 
 /** Every API family the sample marketplace serves; each file registers its own paths. */
@@ -38,6 +39,7 @@ const families: { register(router: Router): void }[] = [
   vendor_analytics,
   vendor_tickets,
   vendor_reviews,
+  vendor_subscription,
 ];
 
 export function registerAll(router: Router): void {
