@@ -1,18 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-/** Every icon family the app draws with; a new family goes here too. */
-const ICON_FAMILIES = [Ionicons, MaterialIcons];
+type IconFamily = { loadFont: () => Promise<void> };
 
 /**
- * Declares each icon font to the page before the first icon shows. An icon whose font is not yet
+ * Declares an icon font to the page before its first icon shows. An icon whose font is not yet
  * declared starts the download itself and leaves a failed one unhandled: opened without a
- * connection, a page raised an uncaught "NetworkError". Declared here, every icon draws at once and
- * the browser fetches the font on first use; a font that cannot be fetched only leaves its glyphs
- * blank, and the failure of the first fetch is caught here.
+ * connection, a page raised an uncaught "NetworkError". Declared, every icon draws at once and the
+ * browser fetches the font on first use; a font that cannot be fetched only leaves its glyphs blank,
+ * and the failure of the first fetch is caught here.
  */
+export function declareIconFamily(family: IconFamily): void {
+  family.loadFont().catch(() => undefined);
+}
+
+/**
+ * The family the first pages draw with, declared at start. A family only some screens use is
+ * declared by its own module (`widgets/common/material_icons`) when that screen's area loads, so
+ * its glyph map stays out of the first chunk.
+ */
+export const START_ICON_FAMILIES: readonly IconFamily[] = [Ionicons];
+
 export function registerIconFonts(): void {
-  for (const family of ICON_FAMILIES) {
-    family.loadFont().catch(() => undefined);
-  }
+  START_ICON_FAMILIES.forEach(declareIconFamily);
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +13,7 @@ import { SupportConfigService } from '@/services/support_config_service';
 import { appLog } from '@/utils/log';
 import { openOutsideLink } from '@/utils/outside_link';
 import { useListLoad } from '@/utils/use_list_load';
+import { MaterialIcons } from '@/widgets/common/material_icons';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { SupportContactSection } from '@/widgets/support/support_contact_section';
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { AppColors } from '@/config/theme_config';
 import { SupportChatConfig } from '@/models/support_chat_config_model';
 import { useMountedRef } from '@/navigation/navigator';
 import { SupportConfigService } from '@/services/support_config_service';
+import { MaterialIcons } from '@/widgets/common/material_icons';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { SupportContactSection } from '@/widgets/support/support_contact_section';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { AppColors } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { IMAGE_REQUEST_HEADERS } from '@/utils/image_request_headers';
+import { MaterialIcons } from '@/widgets/common/material_icons';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 
 import { useGalleryMouseDrag } from './gallery_mouse_drag';

@@ -1,9 +1,12 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { registerIconFonts } from '@/utils/icon_fonts.web';
+import { declareIconFamily, registerIconFonts, START_ICON_FAMILIES } from '@/utils/icon_fonts.web';
 
 type IconFamily = { loadFont: () => Promise<void> };
+
+/** Modules that declare the family they wrap themselves, when their area loads. */
+const SELF_DECLARING = ['material_icons.tsx'];
 
 /** The icon families the source tree imports, by module name. */
 function importedIconFamilies(dir: string, found = new Set<string>()): Set<string> {
@@ -11,7 +14,7 @@ function importedIconFamilies(dir: string, found = new Set<string>()): Set<strin
     const path = join(dir, entry);
     if (statSync(path).isDirectory()) {
       if (entry !== '__tests__') importedIconFamilies(path, found);
-    } else if (/\.tsx?$/.test(entry)) {
+    } else if (/\.tsx?$/.test(entry) && !SELF_DECLARING.includes(entry)) {
       for (const m of readFileSync(path, 'utf8').matchAll(/from '@expo\/vector-icons\/(\w+)'/g))
         found.add(m[1]);
     }
@@ -34,6 +37,23 @@ test('the browser declares every icon family the app draws with, and a font that
     await new Promise((resolve) => setTimeout(resolve, 0));
     for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
     expect(unhandled).not.toHaveBeenCalled();
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
+});
+
+test('a family that wraps itself is declared when its module loads, and a failing font is caught', async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const MaterialIcons = require('@expo/vector-icons/MaterialIcons').default as IconFamily;
+  const load = jest.spyOn(MaterialIcons, 'loadFont').mockRejectedValue(new Error('NetworkError'));
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    declareIconFamily(MaterialIcons);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(START_ICON_FAMILIES).not.toContain(MaterialIcons);
   } finally {
     process.off('unhandledRejection', unhandled);
   }

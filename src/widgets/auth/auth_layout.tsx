@@ -9,11 +9,11 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import Animated, { FadeIn, FadeInDown, FadeInLeft, FadeInRight, ZoomIn } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/theme_config';
 import type { IconName } from '@/widgets/common/custom_button';
+import { Entrance as CommonEntrance, type EntranceSpec } from '@/widgets/common/entrance';
 
 /** The sign-in screens switch to their two-pane layout above this width (the width itself is narrow). */
 export const AUTH_WIDE_BREAKPOINT = 600;
@@ -25,18 +25,12 @@ export function isWideAuthLayout(width: number): boolean {
 /** Where an entering block comes from: plain fade, from below, from the side (right) or from the left. */
 export type EntranceFrom = 'fade' | 'below' | 'side' | 'left';
 
-function enteringFor(from: EntranceFrom, delay: number) {
-  switch (from) {
-    case 'below':
-      return FadeInDown.delay(delay);
-    case 'side':
-      return FadeInRight.delay(delay);
-    case 'left':
-      return FadeInLeft.delay(delay);
-    default:
-      return FadeIn.delay(delay);
-  }
-}
+const ENTRANCE_FROM: Record<EntranceFrom, EntranceSpec['from']> = {
+  fade: 'fade',
+  below: 'below',
+  side: 'right',
+  left: 'left',
+};
 
 /** One block of an entrance sequence: fades in after `delay` ms, optionally sliding in. */
 export function Entrance({
@@ -48,7 +42,7 @@ export function Entrance({
   from?: EntranceFrom;
   children: ReactNode;
 }) {
-  return <Animated.View entering={enteringFor(from, delay)}>{children}</Animated.View>;
+  return <CommonEntrance spec={{ from: ENTRANCE_FROM[from], delay }}>{children}</CommonEntrance>;
 }
 
 /**
@@ -131,11 +125,11 @@ export function AuthBrandingPanel({
       testID="auth-branding-panel"
     >
       <View style={styles.brandingInner}>
-        <Animated.View entering={FadeIn.duration(600)}>
+        <CommonEntrance spec={{ duration: 600 }}>
           <View style={styles.brandingTile}>
             <Ionicons name={icon} size={48} color={AppColors.white} />
           </View>
-        </Animated.View>
+        </CommonEntrance>
         <Entrance delay={300} from={titleFromBelow ? 'below' : 'fade'}>
           <Text style={styles.brandingTitle}>{title}</Text>
         </Entrance>
@@ -157,8 +151,8 @@ export function AuthBrandingPanel({
 /** The form pane's emblem: an icon on a navy gradient tile that fades in and grows into place. */
 export function AuthIconTile({ icon }: { icon: IconName }) {
   return (
-    <Animated.View entering={FadeIn.duration(600)} style={styles.tileRow}>
-      <Animated.View entering={ZoomIn.duration(600)}>
+    <CommonEntrance spec={{ duration: 600 }} style={styles.tileRow}>
+      <CommonEntrance spec={{ from: 'zoom', duration: 600 }}>
         <LinearGradient
           colors={[AppColors.primary, AppColors.gradientEnd]}
           start={{ x: 0, y: 0 }}
@@ -167,8 +161,8 @@ export function AuthIconTile({ icon }: { icon: IconName }) {
         >
           <Ionicons name={icon} size={40} color={AppColors.white} />
         </LinearGradient>
-      </Animated.View>
-    </Animated.View>
+      </CommonEntrance>
+    </CommonEntrance>
   );
 }
 
