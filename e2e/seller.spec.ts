@@ -2,24 +2,15 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openLanding } from './support';
+import { SEED_SELLER, expectSnackBar, openLanding, shown, visible } from './support';
 
-const SELLER = { email: 'seller@zantrel.test', password: 'Seller123' };
+const SELLER = SEED_SELLER;
 const REJECTED = { email: 'rejected.seller@zantrel.test', password: 'Rejected123' };
 const RED = 'rgb(244, 67, 54)';
 const GREEN = 'rgb(76, 175, 80)';
 const NAVY = 'rgb(20, 35, 67)';
 const FRONT_PNG = join(__dirname, 'fixtures', 'certificate-front.png');
 const BACK_PDF = join(__dirname, 'fixtures', 'certificate-back.pdf');
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function expectSnackBar(page: Page, message: string, colour: string) {
-  const bar = page.getByTestId('snack-bar');
-  await expect(bar).toContainText(message);
-  await expect(bar).toHaveCSS('background-color', colour);
-}
 
 async function openSellerLogin(page: Page) {
   await openLanding(page);

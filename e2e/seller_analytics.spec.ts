@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openLanding } from './support';
+import { SEED_SELLER, shown, signInSeller, visible } from './support';
 
-const SELLER = { email: 'seller@zantrel.test', password: 'Seller123' };
+const SELLER = SEED_SELLER;
 const NO_PLAN = { email: 'noplan.seller@zantrel.test', password: 'Noplan123' };
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
 /** Signs in from the landing page's "Seller Login" and waits for the dashboard. */
-async function signInAsSeller(page: Page, account: { email: string; password: string }) {
-  await openLanding(page);
-  await page.getByRole('button', { name: 'Seller Login' }).click();
-  await visible(page, 'seller-login-email').fill(account.email);
-  await visible(page, 'seller-login-password').fill(account.password);
-  await page.getByRole('button', { name: 'Login as Seller' }).click();
-  await expect(shown(page, 'Seller Dashboard').first()).toBeVisible();
-}
+const signInAsSeller = signInSeller;
 
 /** The dashboard's "Analytics" quick action. */
 async function openAnalytics(page: Page) {

@@ -1,21 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openLanding } from './support';
+import { shown, signInSeller, visible } from './support';
 
-const SELLER = { email: 'seller@zantrel.test', password: 'Seller123' };
 const NAVY = 'rgb(20, 35, 67)';
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** The seed seller signs in from the landing page's "Seller Login" and lands on the dashboard. */
 async function openDashboard(page: Page) {
-  await openLanding(page);
-  await page.getByRole('button', { name: 'Seller Login' }).click();
-  await visible(page, 'seller-login-email').fill(SELLER.email);
-  await visible(page, 'seller-login-password').fill(SELLER.password);
-  await page.getByRole('button', { name: 'Login as Seller' }).click();
-  await expect(shown(page, 'Seller Dashboard').first()).toBeVisible();
+  await signInSeller(page);
   await expect(visible(page, 'vendor-wallet-banner')).toBeVisible();
 }
 

@@ -1,21 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openLanding } from './support';
+import { shown, signInSeller, visible } from './support';
 
-const SELLER = { email: 'seller@zantrel.test', password: 'Seller123' };
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function signInFromLanding(page: Page) {
-  await openLanding(page);
-  await page.getByRole('button', { name: 'Seller Login' }).click();
-  await expect(shown(page, 'Access your seller dashboard')).toBeVisible();
-  await visible(page, 'seller-login-email').fill(SELLER.email);
-  await visible(page, 'seller-login-password').fill(SELLER.password);
-  await page.getByRole('button', { name: 'Login as Seller' }).click();
-  await expect(shown(page, 'Seller Dashboard').first()).toBeVisible();
-}
+const signInFromLanding = (page: Page) => signInSeller(page);
 
 /** The count under a tab, e.g. "7" under "Unread". */
 const tabCount = (page: Page, key: 'all' | 'unread' | 'read') =>

@@ -1,28 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openLanding } from './support';
+import { expectSnackBar, shown, signInSeller, visible } from './support';
 
-const SELLER = { email: 'seller@zantrel.test', password: 'Seller123' };
 const RED = 'rgb(244, 67, 54)';
 const GREEN = 'rgb(76, 175, 80)';
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const cards = (page: Page) => visible(page, 'review-card');
 
-async function expectSnackBar(page: Page, message: string, colour: string) {
-  const bar = page.getByTestId('snack-bar');
-  await expect(bar).toContainText(message);
-  await expect(bar).toHaveCSS('background-color', colour);
-}
-
 async function openReviews(page: Page) {
-  await openLanding(page);
-  await page.getByRole('button', { name: 'Seller Login' }).click();
-  await visible(page, 'seller-login-email').fill(SELLER.email);
-  await visible(page, 'seller-login-password').fill(SELLER.password);
-  await page.getByRole('button', { name: 'Login as Seller' }).click();
-  await expect(shown(page, 'Seller Dashboard').first()).toBeVisible();
+  await signInSeller(page);
   await page.getByRole('button', { name: 'Reviews', exact: true }).filter({ visible: true }).click();
   await expect(shown(page, 'Product Reviews')).toBeVisible();
 }

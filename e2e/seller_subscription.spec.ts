@@ -1,17 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openLanding } from './support';
+import { expectSnackBar, shown, signInSeller, visible } from './support';
 
-const SELLER = { email: 'seller@zantrel.test', password: 'Seller123' };
 const GREEN = 'rgb(76, 175, 80)';
 const NOTICE_EMPTY = 'These are sample plans: the marketplace has not published its own plans yet.';
 
 // Both tests change the seed seller's plan on the one sample server: run them in turn and put
 // the seed subscription back for the other specs.
 test.describe.configure({ mode: 'serial' });
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function resetSubscriptions(page: Page) {
   const r = await page.request.post('/api/sample/vendor-subscription/reset');
@@ -23,20 +19,9 @@ test.afterAll(async ({ request }) => {
 });
 
 async function openPlans(page: Page) {
-  await openLanding(page);
-  await page.getByRole('button', { name: 'Seller Login' }).click();
-  await visible(page, 'seller-login-email').fill(SELLER.email);
-  await visible(page, 'seller-login-password').fill(SELLER.password);
-  await page.getByRole('button', { name: 'Login as Seller' }).click();
-  await expect(shown(page, 'Seller Dashboard').first()).toBeVisible();
+  await signInSeller(page);
   await page.getByRole('button', { name: 'Subscription', exact: true }).filter({ visible: true }).click();
   await expect(shown(page, 'Available Plans')).toBeVisible();
-}
-
-async function expectSnackBar(page: Page, message: string, colour: string) {
-  const bar = page.getByTestId('snack-bar');
-  await expect(bar).toContainText(message);
-  await expect(bar).toHaveCSS('background-color', colour);
 }
 
 const card = (page: Page, index: number) => visible(page, `plan-card-${index}`);
