@@ -40,7 +40,7 @@ test('opening an unread notification marks it read; its related order opens', as
   await expect(shown(page, 'READ')).toBeVisible();
   await expect(shown(page, 'ORDER')).toBeVisible();
   await page.getByRole('button', { name: 'View Related Order' }).click();
-  await expect(shown(page, 'Order Details').first()).toBeVisible();
+  await expect(shown(page, 'Order #ORD-3117').first()).toBeVisible();
   await page.goBack();
   await page.goBack();
   // The server holds the mark: a reload of the list shows one unread fewer.

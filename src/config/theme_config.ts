@@ -215,3 +215,19 @@ export const TicketColors = {
   /** The background of the seller's own replies in a conversation. */
   ownReply: '#F8F9FA',
 } as const;
+
+/** An order's tracking: a colour per status for its badge, and the timeline's circles and lines. */
+export const OrderTrackingColors = {
+  pending: '#FF9800',
+  processing: '#2196F3',
+  shipped: '#9C27B0',
+  delivered: '#4CAF50',
+  completed: '#009688',
+  cancelled: '#F44336',
+  otherStatus: '#999999',
+  currentStep: AppColors.primary,
+  completedStep: AppColors.success,
+  openStep: '#999999',
+  openStepFill: 'rgba(153,153,153,0.3)',
+  openLine: 'rgba(153,153,153,0.3)',
+} as const;

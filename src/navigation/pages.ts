@@ -72,6 +72,7 @@ export interface PageArgs {
   VendorReviewDetailPage: { reviewId: number; review: JsonMap };
   /** The ticket's id and the list's map of it. */
   VendorTicketDetailPage: { ticketId: number; ticket: JsonMap };
+  VendorOrderTrackPage: { orderId: number; orderNumber: string; order?: VendorOrder | null };
 }
 
 export type PageName = keyof PageArgs;
@@ -125,6 +126,7 @@ export const PAGE_AREAS = {
   VendorTicketsPage: 'seller',
   VendorReviewDetailPage: 'seller',
   VendorTicketDetailPage: 'seller',
+  VendorOrderTrackPage: 'seller',
 } as const satisfies Record<PageName, AreaName>;
 
 export type PagesOf<A extends AreaName> = {

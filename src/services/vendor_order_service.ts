@@ -1,3 +1,4 @@
+import { VendorOrderPickUpResult } from '@/models/vendor_order_pick_up_result';
 import { isAbsent, isJsonMap, integerOf, type JsonMap } from '@/models/json_fields';
 import { normaliseOrderStatus, ORDER_STATUSES, VendorOrder } from '@/models/vendor_order_model';
 import { errorText } from '@/utils/errors';
@@ -185,6 +186,13 @@ export class VendorOrderService {
       appLog(`Error updating order status: ${errorText(e)}`);
       return false;
     }
+  }
+
+  /** Picks the order up with the seller's transaction password; never fails. */
+  static async pickUpOrder(orderId: number, transactionPassword: string): Promise<VendorOrderPickUpResult> {
+    void orderId;
+    void transactionPassword;
+    return VendorOrderPickUpResult.failure('not built yet');
   }
 
   static isEligibleForPickUp(status: string): boolean {

@@ -5,6 +5,7 @@ import { VendorProfilePage } from '@/screens/vendor/profile/vendor_profile_page'
 import { VendorRegisterPage } from '@/screens/vendor/register/vendor_register_page';
 import { VendorWalletRechargePage } from '@/screens/vendor/wallet/vendor_wallet_recharge_page';
 
+import { VendorOrderTrackPage } from '@/screens/vendor/orders/vendor_order_track_page';
 import { VendorOrdersPage } from '@/screens/vendor/orders/vendor_orders_page';
 import { VendorOrderDetailPage } from '@/screens/vendor/orders/vendor_order_detail_page';
 import { VendorProductsPage } from '@/screens/vendor/products/vendor_products_page';
@@ -43,4 +44,5 @@ export const pages: AreaModule<'seller'>['pages'] = {
   VendorTicketsPage,
   VendorReviewDetailPage,
   VendorTicketDetailPage,
+  VendorOrderTrackPage,
 };
