@@ -215,3 +215,17 @@ export const TicketColors = {
   /** The background of the seller's own replies in a conversation. */
   ownReply: '#F8F9FA',
 } as const;
+
+/** The seller order badges: the material primary shade named for each status, grey for any other. */
+export const OrderStatusColors = {
+  pending: '#FF9800',
+  processing: '#2196F3',
+  pickUp: '#FF5722',
+  shipped: '#9C27B0',
+  delivered: '#4CAF50',
+  completed: '#009688',
+  cancelled: '#F44336',
+  other: '#999999',
+  /** The "Pick" action of an order card. */
+  pickAction: '#FF9800',
+} as const;
