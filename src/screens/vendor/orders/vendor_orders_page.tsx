@@ -97,7 +97,8 @@ export function VendorOrdersPage() {
         result = await VendorOrderService.fetchOrdersPage(1, query.search, status);
       }
       if (page === 1) statusAsked.current.set(query, status);
-      const seen = new Set(shown.map((o) => o.id).filter((id) => id !== 0));
+      // A further page is appended: an order the earlier pages already hold stays where it is.
+      const seen = new Set(page === 1 ? [] : shown.map((o) => o.id).filter((id) => id !== 0));
       const fresh = VendorOrderService._dedupeAndSort(result.orders).filter((o) => !seen.has(o.id));
       morePages.current.set(fresh, result.elementCount > 0 && page < result.lastPage && page < MAX_PAGES);
       return fresh;
@@ -245,6 +246,7 @@ export function VendorOrdersPage() {
         {() => (
           <FlatList
             data={orders.items}
+            testID="orders-list"
             keyExtractor={(o, i) => `${o.id}#${i}`}
             contentContainerStyle={styles.list}
             alwaysBounceVertical
@@ -330,8 +332,9 @@ function OrderCard({
       <View style={styles.actions}>
         {VendorOrderService.isEligibleForPickUp(order.status) ? (
           <Pressable
+            // Not `disabled`: a disabled Pressable lets the tap fall through to the card, which
+            // would open the order. The flow itself refuses to start twice.
             onPress={onPick}
-            disabled={picking}
             accessibilityRole="button"
             accessibilityLabel="Pick"
             accessibilityState={{ disabled: picking }}
