@@ -231,3 +231,17 @@ export const OrderTrackingColors = {
   openStepFill: 'rgba(153,153,153,0.3)',
   openLine: 'rgba(153,153,153,0.3)',
 } as const;
+
+/** The seller order badges: the material primary shade named for each status, grey for any other. */
+export const OrderStatusColors = {
+  pending: '#FF9800',
+  processing: '#2196F3',
+  pickUp: '#FF5722',
+  shipped: '#9C27B0',
+  delivered: '#4CAF50',
+  completed: '#009688',
+  cancelled: '#F44336',
+  other: '#999999',
+  /** The "Pick" action of an order card. */
+  pickAction: '#FF9800',
+} as const;

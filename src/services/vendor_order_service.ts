@@ -72,37 +72,49 @@ export class VendorOrderService {
     search?: string | null,
     status?: string | null,
   ): Promise<VendorOrdersPageResult> {
+    try {
+      return await VendorOrderService.fetchOrdersPage(page, search, status);
+    } catch (e) {
+      appLog(`❌ ${TAG} Error loading orders: ${errorText(e)}`);
+      return emptyOrdersPage();
+    }
+  }
+
+  /**
+   * One page as `getOrdersPage` reads it, except that a failure is thrown: a screen that already
+   * shows orders keeps them when a reload fails, instead of taking the empty page for an answer.
+   */
+  static async fetchOrdersPage(
+    page: number,
+    search?: string | null,
+    status?: string | null,
+  ): Promise<VendorOrdersPageResult> {
     const query: Record<string, string | number> = {};
     if (status) query.status = status;
     const searchText = search?.trim() ?? '';
     if (searchText) query.search = searchText;
     query.page = page;
     query.per_page = PER_PAGE;
-    try {
-      // Only a missing route moves on to the older path; a refusal or a time-out is the answer.
-      const response = await tryRoutes([
-        () => ApiService.get(LIST_PATH, { queryParameters: query }),
-        () => ApiService.get(FALLBACK_LIST_PATH, { queryParameters: query }),
-      ]);
-      const body = response.data;
-      const refusal = refusalMessage(body, 'The order list was refused');
-      if (refusal !== null) throw new ApiException(refusal, response.statusCode);
+    // Only a missing route moves on to the older path; a refusal or a time-out is the answer.
+    const response = await tryRoutes([
+      () => ApiService.get(LIST_PATH, { queryParameters: query }),
+      () => ApiService.get(FALLBACK_LIST_PATH, { queryParameters: query }),
+    ]);
+    const body = response.data;
+    const refusal = refusalMessage(body, 'The order list was refused');
+    if (refusal !== null) throw new ApiException(refusal, response.statusCode);
 
-      const elements = VendorOrderService._orderList(body);
-      const orders = VendorOrderService._readOrders(elements, page);
-      const { currentPage, lastPage, total } = VendorOrderService._parsePagination(body);
-      const n = elements.length;
-      return {
-        orders,
-        currentPage: currentPage >= 1 ? currentPage : page,
-        lastPage: VendorOrderService._lastPage(lastPage, total, n, page),
-        total: total >= 1 ? total : n,
-        elementCount: n,
-      };
-    } catch (e) {
-      appLog(`❌ ${TAG} Error loading orders: ${errorText(e)}`);
-      return emptyOrdersPage();
-    }
+    const elements = VendorOrderService._orderList(body);
+    const orders = VendorOrderService._readOrders(elements, page);
+    const { currentPage, lastPage, total } = VendorOrderService._parsePagination(body);
+    const n = elements.length;
+    return {
+      orders,
+      currentPage: currentPage >= 1 ? currentPage : page,
+      lastPage: VendorOrderService._lastPage(lastPage, total, n, page),
+      total: total >= 1 ? total : n,
+      elementCount: n,
+    };
   }
 
   /** Every order of every page (at most 50 pages), each id once, newest first. */

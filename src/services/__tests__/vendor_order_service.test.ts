@@ -247,6 +247,33 @@ describe('getOrdersPage: the older list path', () => {
   });
 });
 
+describe('fetchOrdersPage: failures are thrown', () => {
+  test.each<[string, StubReply, string]>([
+    ['a 500', { status: 500, body: { message: 'Database down' } }, 'Exception: Database down'],
+    ['a refusal in a 200', ok({ success: false, message: 'Shop suspended' }), 'Shop suspended'],
+    ['a time-out', { error: 'timeout' }, 'Exception: Connection timeout. Please try again.'],
+  ])('%s rejects with its text, where getOrdersPage answers the empty page', async (_l, reply, text) => {
+    const { value } = await withHttp(
+      () => reply,
+      () =>
+        VendorOrderService.fetchOrdersPage(1).then(
+          () => 'answered',
+          (e: unknown) => String(e),
+        ),
+    );
+    expect(value).toContain(text);
+  });
+
+  test('a readable answer is the same page getOrdersPage gives', async () => {
+    const { value } = await withHttp(
+      () => ok({ data: { data: orders(1, 3), meta: { current_page: 1, last_page: 2, total: 53 } } }),
+      () => VendorOrderService.fetchOrdersPage(1, 'x', 'pending'),
+    );
+    expect(value).toMatchObject({ currentPage: 1, lastPage: 2, total: 53, elementCount: 3 });
+    expect(ids(value.orders)).toEqual([1, 2, 3]);
+  });
+});
+
 describe('getAllOrders: the walk', () => {
   test.each<[string, (page: number) => unknown, number[], number]>([
     ['a bare list of 10 stops after page 1', (p) => (p === 1 ? orders(1, 10) : orders(100, 5)), [1], 10],

@@ -23,6 +23,12 @@ jest.mock('@/screens/vendor/profile/vendor_profile_page', () => {
   return { VendorProfilePage: () => <MockText>PROFILE</MockText> };
 });
 
+// The orders screen loads its own list; these tests count only the dashboard's requests.
+jest.mock('@/screens/vendor/orders/vendor_orders_page', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { VendorOrdersPage: () => <MockText>ORDERS</MockText> };
+});
+
 type Figures = Partial<Record<'totalOrders' | 'pendingOrders' | 'totalRevenue' | 'walletBalance', number>>;
 
 /** A record whose figures stand as given; the getters' own reading is tested with the record. */
