@@ -1,12 +1,45 @@
-import { VendorOrderPickUpResult } from '@/models/vendor_order_pick_up_result';
+import { _friendlyErrorMessage, VendorOrderPickUpResult } from '@/models/vendor_order_pick_up_result';
 import { isAbsent, isJsonMap, integerOf, type JsonMap } from '@/models/json_fields';
 import { normaliseOrderStatus, ORDER_STATUSES, VendorOrder } from '@/models/vendor_order_model';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 
 import { ApiException, ApiService } from './api_service';
-import { tryRoutes } from './fallback';
+import { isMissingRouteStatus, tryRoutes } from './fallback';
 import { refusalMessage } from './service_result';
+
+const PICK_UP_NOT_EXPOSED =
+  'Order pick-up failed. The server does not expose POST /api/vendor/orders/pick-up yet.';
+const PICK_UP_UNREADABLE =
+  "The server's answer to the pick-up could not be read. The order is reloaded to show its status.";
+
+interface PickUpAttempt {
+  route: { method: 'POST' | 'PUT'; path: string };
+  status: number;
+  /** None when the body was not a JSON object. */
+  result: VendorOrderPickUpResult | null;
+}
+
+/** One pick-up answer read; none when its body is not a JSON object. */
+function readPickUpAnswer(data: unknown, status: number): VendorOrderPickUpResult | null {
+  if (!isJsonMap(data)) return null;
+  try {
+    return VendorOrderPickUpResult.fromResponse(data, status);
+  } catch {
+    return VendorOrderPickUpResult.failure(PICK_UP_UNREADABLE, { outcomeUnknown: true });
+  }
+}
+
+/**
+ * An answer on an existing route whose body is not a JSON object: no confirmed success, and after
+ * a 2xx or a server error the order may have moved all the same.
+ */
+function unreadablePickUpAnswer(status: number): VendorOrderPickUpResult {
+  if (status >= 400 && status < 500) {
+    return VendorOrderPickUpResult.failure(_friendlyErrorMessage(status, `Server error (${status})`, {}));
+  }
+  return VendorOrderPickUpResult.failure(PICK_UP_UNREADABLE, { outcomeUnknown: true });
+}
 
 /** One page of the seller's order list. */
 export interface VendorOrdersPageResult {
@@ -200,11 +233,53 @@ export class VendorOrderService {
     }
   }
 
-  /** Picks the order up with the seller's transaction password; never fails. */
+  /**
+   * Picks the order up with the seller's transaction password; never fails. The routes are tried
+   * in turn only while the server says a route is missing (404 or 405): any other answer, and any
+   * 2xx above all, may have moved the order and the wallet, so trying another route could pick the
+   * order up twice. The password goes to these routes only and is never printed.
+   */
   static async pickUpOrder(orderId: number, transactionPassword: string): Promise<VendorOrderPickUpResult> {
-    void orderId;
-    void transactionPassword;
-    return VendorOrderPickUpResult.failure('not built yet');
+    const bodies = [
+      { order_id: orderId, transaction_password: transactionPassword },
+      { id: orderId, transaction_password: transactionPassword },
+    ];
+    const routes: readonly { method: 'POST' | 'PUT'; path: string }[] = [
+      { method: 'POST', path: '/vendor/orders/pick-up' },
+      { method: 'POST', path: `${orderPath(orderId)}/pick-up` },
+      { method: 'POST', path: '/vendor/orders/pickup' },
+      { method: 'POST', path: '/vendor/orders/pick_up' },
+      { method: 'PUT', path: '/vendor/orders/pick-up' },
+    ];
+    let remembered: VendorOrderPickUpResult | null = null;
+    const attempts = routes.flatMap((route) =>
+      bodies.map((body) => async (): Promise<PickUpAttempt> => {
+        const response =
+          route.method === 'POST'
+            ? await ApiService.postAnyStatus(route.path, body)
+            : await ApiService.putAnyStatus(route.path, body);
+        const status = response.statusCode ?? 0;
+        const result = readPickUpAnswer(response.data, status);
+        if (result !== null) remembered = result;
+        return { route, status, result };
+      }),
+    );
+    try {
+      const last = await tryRoutes(attempts, {
+        isMissing: (outcome) => outcome.answered && isMissingRouteStatus(outcome.value.status),
+      });
+      if (isMissingRouteStatus(last.status)) {
+        return remembered ?? VendorOrderPickUpResult.failure(PICK_UP_NOT_EXPOSED);
+      }
+      const result = last.result ?? unreadablePickUpAnswer(last.status);
+      if (result.success) appLog(`✅ ${TAG} Pick-up OK via ${last.route.method} ${last.route.path}`);
+      return result;
+    } catch (e) {
+      // A lost connection or a time-out may come after the server acted: the caller reloads.
+      return VendorOrderPickUpResult.failure(errorText(e).replace('Exception: ', ''), {
+        outcomeUnknown: true,
+      });
+    }
   }
 
   static isEligibleForPickUp(status: string): boolean {

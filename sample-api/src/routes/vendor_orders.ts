@@ -220,6 +220,96 @@ function findOrder(ctx: Ctx, vendor: SampleVendor): SampleVendorOrder | undefine
   return ordersOf(vendor.id).find((o) => o.id === id);
 }
 
+/** The seller's wallet as the pick-up sees it; a pick-up pays the order's cost from it. */
+const PICK_UP_OPENING_BALANCE = 2500;
+const PICK_UP_COMMISSION_PERCENT = 7.5;
+
+function walletKey(vendorId: number): string {
+  // Under "vendor_orders:" so the reset hook puts the balance back with the orders.
+  return `vendor_orders:wallet:${vendorId}`;
+}
+
+function walletOf(vendorId: number): number {
+  const held = store.extra.get(walletKey(vendorId));
+  return typeof held === 'number' ? held : PICK_UP_OPENING_BALANCE;
+}
+
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * The pick-up: the seller confirms with the transaction password and the cost of the order (its
+ * total less the commission) is taken from the available balance.
+ */
+function pickUp(ctx: Ctx): Reply {
+  const vendor = sellerOf(ctx);
+  if (!vendor) return unauthorized();
+  const rawId = ctx.body.order_id ?? ctx.body.id;
+  const id = typeof rawId === 'number' ? rawId : Number(rawId);
+  const password = typeof ctx.body.transaction_password === 'string' ? ctx.body.transaction_password : '';
+  const errors: Record<string, string[]> = {};
+  if (!Number.isInteger(id) || id <= 0) errors.order_id = ['The order id field is required.'];
+  if (!password) errors.transaction_password = ['The transaction password field is required.'];
+  else if (password !== vendor.transaction_password)
+    errors.transaction_password = ['The transaction password is incorrect.'];
+  if (Object.keys(errors).length > 0) {
+    return json({ success: false, message: 'The given data was invalid.', errors }, 422);
+  }
+  const o = ordersOf(vendor.id).find((x) => x.id === id);
+  if (!o) {
+    return json(
+      {
+        success: false,
+        message: 'The selected order id is invalid.',
+        errors: { order_id: ['The selected order id is invalid.'] },
+      },
+      422,
+    );
+  }
+  const status = normalised(o.status);
+  if (status !== 'pending' && status !== 'processing') {
+    return json(
+      { success: false, message: `Order #${o.order_number} is not eligible for pick-up (${o.status}).` },
+      422,
+    );
+  }
+  const total = orderTotal(o);
+  const commission = cents((total * PICK_UP_COMMISSION_PERCENT) / 100);
+  const debit = cents(total - commission);
+  const balance = walletOf(vendor.id);
+  if (debit > balance) {
+    return json(
+      {
+        success: false,
+        message: 'Insufficient wallet balance.',
+        errors: {
+          wallet: [
+            `Insufficient wallet balance: ${debit.toFixed(2)} needed, ${balance.toFixed(2)} available.`,
+          ],
+        },
+      },
+      422,
+    );
+  }
+  const after = cents(balance - debit);
+  store.extra.set(walletKey(vendor.id), after);
+  o.status = 'pick_up';
+  o.updated_at = new Date();
+  const data = {
+    order_id: o.id,
+    status: o.status,
+    commission_percentage: PICK_UP_COMMISSION_PERCENT,
+    commission_amount: commission,
+    debit_from_available: debit,
+    seller_payment: total,
+    wallet_balance: after,
+  };
+  // The alternative shape sends the figures as text.
+  const figures = ctx.alt
+    ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v]))
+    : data;
+  return json({ success: true, message: 'Order picked up successfully.', data: figures });
+}
+
 export function register(router: Router): void {
   // Test hook: back to the seed orders, so browser tests start from a known state.
   router.post('/sample/vendor-orders/reset', () => {
@@ -300,4 +390,15 @@ export function register(router: Router): void {
     if (ctx.alt) return { status: 204 };
     return json({ success: true, message: 'Order status updated successfully', data: orderJson(ctx, o) });
   });
+
+  // The pick-up route this deployment lacks answers as the live server does: a GET-only path.
+  router.post('/vendor/orders/pick-up', (ctx) =>
+    json(
+      {
+        message: `The POST method is not supported for route api${ctx.path}. Supported methods: GET, HEAD.`,
+      },
+      405,
+    ),
+  );
+  router.post('/vendor/orders/pickup', pickUp);
 }

@@ -29,6 +29,9 @@ export interface CustomTextFieldProps {
   maxLines?: number;
   testID?: string;
   editable?: boolean;
+  autoFocus?: boolean;
+  /** The keyboard's submit key. */
+  onSubmitEditing?: () => void;
 }
 
 export function CustomTextField({
@@ -43,6 +46,8 @@ export function CustomTextField({
   maxLines = 1,
   testID,
   editable = true,
+  autoFocus,
+  onSubmitEditing,
 }: CustomTextFieldProps) {
   const text = useControllerText(controller);
   const { error, onUserEdit } = useFieldValidation(controller, validator);
@@ -74,6 +79,8 @@ export function CustomTextField({
           accessibilityLabel={label}
           testID={testID}
           editable={editable}
+          autoFocus={autoFocus}
+          onSubmitEditing={onSubmitEditing}
         />
         {suffixIcon ?? null}
       </View>

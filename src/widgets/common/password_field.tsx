@@ -48,6 +48,8 @@ export interface PasswordFieldProps {
   /** The eye button's test ID. */
   eyeTestID?: string;
   editable?: boolean;
+  autoFocus?: boolean;
+  onSubmitEditing?: () => void;
 }
 
 /**
