@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { shown, signInSeller, visible } from './support';
+import { expectSnackBar, shown, signInSeller, visible } from './support';
 
 const cards = (page: Page) => visible(page, 'order-card');
 
@@ -54,4 +54,33 @@ test('the seller filters orders by status, searches, and opens an order', async 
   await visible(page, 'orders-search-clear').click();
   await expect(visible(page, 'orders-subtitle')).toHaveText('120 total orders');
   await expect(cards(page).first()).toContainText('Order #ORD-3120');
+});
+
+test('a pending order is picked up with the transaction password; a wrong one changes nothing', async ({
+  page,
+}) => {
+  await openOrders(page);
+  await visible(page, 'filter-chip-pending').click();
+  const card = cards(page).first();
+  await expect(card).toContainText('PENDING');
+  const number = ((await card.textContent()) ?? '').match(/ORD-\d+/)?.[0] ?? '';
+  expect(number).not.toBe('');
+
+  // A wrong password: the server's field error in red, and the order stays pending.
+  await card.getByTestId('order-pick').click();
+  await expect(shown(page, 'Pick Up Order').first()).toBeVisible();
+  await visible(page, 'pick-up-password').fill('0000');
+  await visible(page, 'pick-up-submit').click();
+  await expectSnackBar(page, 'The transaction password is incorrect.', 'rgb(244, 67, 54)');
+  await expect(cards(page).filter({ hasText: number })).toContainText('PENDING');
+
+  // The right one: the success dialog with the wallet summary, then the order leaves the pending list.
+  await cards(page).filter({ hasText: number }).getByTestId('order-pick').click();
+  await visible(page, 'pick-up-password').fill('4321');
+  await visible(page, 'pick-up-submit').click();
+  await expect(shown(page, 'Order Picked Up')).toBeVisible();
+  await expect(visible(page, 'pick-up-wallet-summary')).toContainText('Debited from available');
+  await expect(visible(page, 'pick-up-wallet-summary')).toContainText('Wallet balance');
+  await visible(page, 'pick-up-ok').click();
+  await expect(cards(page).filter({ hasText: number })).toHaveCount(0);
 });
