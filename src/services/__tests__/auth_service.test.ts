@@ -6,29 +6,9 @@ import { AuthService } from '@/services/auth_service';
 import { MultipartForm } from '@/services/multipart/multipart_form';
 import { StorageService } from '@/services/storage_service';
 import { ok, routes, stubHttp, type StubReply } from '@/test_utils/http_stub';
+import { recordStoreEffects } from '@/test_utils/store_effects';
 
 const CUSTOMER = { id: 5, name: 'Asha', email: 'asha@x.test' };
-
-/** Records the store operations in the order they happen. */
-function recordStoreEffects() {
-  const effects: string[] = [];
-  const names = [
-    'clearVendorToken',
-    'clearVendorData',
-    'saveToken',
-    'saveUserData',
-    'clearToken',
-    'clearUserData',
-  ] as const;
-  const spies = names.map((name) => {
-    const original = StorageService[name].bind(StorageService) as (...a: unknown[]) => Promise<void>;
-    return jest.spyOn(StorageService, name).mockImplementation(((...args: unknown[]) => {
-      effects.push(name);
-      return original(...args);
-    }) as never);
-  });
-  return { effects, restore: () => spies.forEach((s) => s.mockRestore()) };
-}
 
 async function signInSeller() {
   await StorageService.saveVendorToken('vend');

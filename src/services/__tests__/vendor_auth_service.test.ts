@@ -7,6 +7,7 @@ import {
   type VendorRegistration,
 } from '@/services/vendor_auth_service';
 import { ok, routes, stubHttp, type StubHandler, type StubReply } from '@/test_utils/http_stub';
+import { recordStoreEffects } from '@/test_utils/store_effects';
 
 const SELLER = { id: 9, name: 'Ravi Traders', email: 'seller@zantrel.test', approval_status: 'approved' };
 const OTHER_SELLER_RECORD = JSON.stringify({ id: 4, name: 'Old Shop', email: 'old@zantrel.test' });
@@ -40,27 +41,6 @@ const BOTH_SIGNED_IN = {
   vendorToken: 'old-vendor',
   vendorRecord: OTHER_SELLER_RECORD,
 };
-
-/** Records the writes of the store in the order they happen. */
-function recordStoreWrites() {
-  const effects: string[] = [];
-  const names = [
-    'clearToken',
-    'clearUserData',
-    'saveVendorToken',
-    'saveVendorData',
-    'clearVendorToken',
-    'clearVendorData',
-  ] as const;
-  const spies = names.map((name) => {
-    const original = StorageService[name].bind(StorageService) as (...a: unknown[]) => Promise<void>;
-    return jest.spyOn(StorageService, name).mockImplementation(((...args: unknown[]) => {
-      effects.push(name);
-      return original(...args);
-    }) as never);
-  });
-  return { effects, restore: () => spies.forEach((s) => s.mockRestore()) };
-}
 
 /** Runs `run` against a stubbed transport and answers the requests it made. */
 async function withHttp<T>(handler: Parameters<typeof stubHttp>[0], run: () => Promise<T>) {
@@ -319,7 +299,7 @@ describe('login: reading the answer', () => {
 describe('login: what is stored', () => {
   test('an accepted sign-in clears the customer, then stores the token, then the record', async () => {
     await signInCustomer();
-    const writes = recordStoreWrites();
+    const writes = recordStoreEffects();
     const { result } = await login(ok({ message: 'Welcome', token: 'vt', vendor: SELLER }));
     writes.restore();
     expect(writes.effects).toEqual(['clearToken', 'clearUserData', 'saveVendorToken', 'saveVendorData']);
@@ -579,7 +559,7 @@ describe('register: the answer', () => {
 
   test('a token and a vendor: customer cleared, then the token, then the record', async () => {
     await signInCustomer();
-    const writes = recordStoreWrites();
+    const writes = recordStoreEffects();
     const { result } = await register(ok({ token: 'nt', vendor: SELLER }));
     writes.restore();
     expect(result).toMatchObject({ success: true, vendor: { email: 'seller@zantrel.test' }, token: 'nt' });
@@ -719,7 +699,7 @@ describe('logout and the session', () => {
   ])('%s: the seller token and record go, the customer stays', async (_label, reply) => {
     await signInCustomer();
     await signInSeller();
-    const writes = recordStoreWrites();
+    const writes = recordStoreEffects();
     const { requests } = await withHttp(
       () => reply,
       () => VendorAuthService.logout(),
