@@ -8,6 +8,7 @@ import type { Product } from '@/models/product_model';
 import type { ProductReview } from '@/models/review_model';
 import type { SupportChatConfig } from '@/models/support_chat_config_model';
 import type { VendorOrder } from '@/models/vendor_order_model';
+import type { VendorTransaction } from '@/models/vendor_transaction_model';
 import type { JsonMap } from '@/utils/json';
 
 /** A page that takes no arguments. */
@@ -73,6 +74,12 @@ export interface PageArgs {
   /** The ticket's id and the list's map of it. */
   VendorTicketDetailPage: { ticketId: number; ticket: JsonMap };
   VendorOrderTrackPage: { orderId: number; orderNumber: string; order?: VendorOrder | null };
+  /** Popped with true after a successful save (only when `editable`). */
+  VendorProductDetailPage: { product: Product; editable: boolean };
+  /** The withdrawal map as the wallet listed it. */
+  VendorWithdrawalDetailPage: { withdrawal: JsonMap };
+  VendorTransactionHistoryPage: NoArgs;
+  VendorTransactionDetailPage: { transaction: VendorTransaction };
 }
 
 export type PageName = keyof PageArgs;
@@ -127,6 +134,10 @@ export const PAGE_AREAS = {
   VendorReviewDetailPage: 'seller',
   VendorTicketDetailPage: 'seller',
   VendorOrderTrackPage: 'seller',
+  VendorProductDetailPage: 'seller',
+  VendorWithdrawalDetailPage: 'seller',
+  VendorTransactionHistoryPage: 'seller',
+  VendorTransactionDetailPage: 'seller',
 } as const satisfies Record<PageName, AreaName>;
 
 export type PagesOf<A extends AreaName> = {

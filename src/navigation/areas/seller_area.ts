@@ -21,6 +21,11 @@ import { VendorTicketsPage } from '@/screens/vendor/tickets/vendor_tickets_page'
 import { VendorReviewDetailPage } from '@/screens/vendor/reviews/vendor_review_detail_page';
 import { VendorTicketDetailPage } from '@/screens/vendor/tickets/vendor_ticket_detail_page';
 
+import { VendorProductDetailPage } from '@/screens/vendor/products/vendor_product_detail_page';
+import { VendorTransactionDetailPage } from '@/screens/vendor/wallet/vendor_transaction_detail_page';
+import { VendorTransactionHistoryPage } from '@/screens/vendor/wallet/vendor_transaction_history_page';
+import { VendorWithdrawalDetailPage } from '@/screens/vendor/wallet/vendor_withdrawal_detail_page';
+
 import type { AreaModule } from '../pages';
 
 /** The seller's pages. */
@@ -45,4 +50,8 @@ export const pages: AreaModule<'seller'>['pages'] = {
   VendorReviewDetailPage,
   VendorTicketDetailPage,
   VendorOrderTrackPage,
+  VendorProductDetailPage,
+  VendorWithdrawalDetailPage,
+  VendorTransactionHistoryPage,
+  VendorTransactionDetailPage,
 };

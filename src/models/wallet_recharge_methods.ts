@@ -1,0 +1,2 @@
+/** Where a seller pays the marketplace to top up the wallet. */
+export class WalletRechargeMethods {}
