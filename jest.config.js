@@ -7,6 +7,7 @@ module.exports = {
   moduleNameMapper: {
     // Areas load on demand in the app; under jest they are required synchronously on first use.
     '^(\\./|@/navigation/)area_loaders$': '<rootDir>/src/test_utils/area_loaders_sync.ts',
+    '^(\\./|@/services/)http_library$': '<rootDir>/src/test_utils/http_library_sync.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

@@ -1,15 +1,17 @@
-import axios, {
+import type {
+  AxiosAdapter,
   AxiosError,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
 } from 'axios';
 
 import { ApiConfig } from '@/config/api_config';
 import { isJsonMap, jsonText } from '@/utils/json';
 import { appLog, devLog } from '@/utils/log';
 
+import { loadHttpLibrary } from './http_library';
 import { toFormData } from './multipart/form_data';
 import type { MultipartForm } from './multipart/multipart_form';
 import { StorageService } from './storage_service';
@@ -151,6 +153,13 @@ const CERT_CODES = new Set([
 
 const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'EHOSTUNREACH', 'EPIPE']);
 
+/** What axios marks its own failures with (its `isAxiosError`, without loading the library). */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 export function classifyAxiosError(error: AxiosError): RequestFailure {
   const path = error.config?.url ?? '';
   const code = error.code ?? '';
@@ -166,7 +175,7 @@ export function classifyAxiosError(error: AxiosError): RequestFailure {
 
   let kind: RequestFailureKind;
   if (code === 'ETIMEDOUT') kind = 'receiveTimeout';
-  else if (code === AxiosError.ERR_CANCELED || code === 'ECONNABORTED') kind = 'cancel';
+  else if (code === 'ERR_CANCELED' || code === 'ECONNABORTED') kind = 'cancel';
   else if (error.response && (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST'))
     kind = 'badResponse';
   else if (CERT_CODES.has(code) || CERT_CODES.has(causeCode)) kind = 'badCertificate';
@@ -203,54 +212,86 @@ function connectionMessage(m: string, failure: RequestFailure, otherwise: string
 }
 
 let client: AxiosInstance | null = null;
+let clientLoading: Promise<AxiosInstance> | null = null;
+/** Tests answer every request through their own transport. */
+let adapterForTests: AxiosAdapter | null = null;
+
+/**
+ * The HTTP library is loaded on first use (or by `preload`), not with the first screen: in the
+ * browser build it is its own chunk, fetched while the splash shows.
+ */
+function createClient(axios: AxiosStatic): AxiosInstance {
+  const created = axios.create({
+    baseURL: ApiConfig.baseUrl,
+    timeout: 30000,
+    headers: ApiConfig.getHeaders(),
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+  });
+
+  created.interceptors.request.use(async (config) => {
+    const path = config.url ?? '';
+    if (ApiConfig.skipAuthorizationForPath(path)) {
+      config.headers.delete('Authorization');
+      return config;
+    }
+    // Credentials are for the API's own origin only, whatever URL a caller hands in.
+    if (originOf(resolvedUrl(config)) !== ONE_ORIGIN) {
+      config.headers.delete('Authorization');
+      return config;
+    }
+    const token = _requestUsesVendorToken(config)
+      ? await StorageService.getVendorToken()
+      : await StorageService.getToken();
+    if (token !== null && token !== undefined) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  });
+
+  created.interceptors.response.use(undefined, (error: unknown) => {
+    if (isAxiosError(error) && error.response?.status === 401 && error.config) {
+      const config = error.config;
+      if (!ApiConfig.skipAuthorizationForPath(config.url ?? '')) {
+        const clear = _requestUsesVendorToken(config)
+          ? StorageService.clearVendorToken()
+          : StorageService.clearToken();
+        clear.catch(() => undefined);
+      }
+    }
+    return Promise.reject(error);
+  });
+
+  return created;
+}
 
 export class ApiService {
   /** The one HTTP client of the app, created on first use with its two hooks. */
-  static sharedClient(): AxiosInstance {
+  static sharedClient(): AxiosInstance | Promise<AxiosInstance> {
     if (client) return client;
-    // eslint-disable-next-line import/no-named-as-default-member
-    const created = axios.create({
-      baseURL: ApiConfig.baseUrl,
-      timeout: 30000,
-      headers: ApiConfig.getHeaders(),
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-    });
+    if (clientLoading) return clientLoading;
+    const library = loadHttpLibrary();
+    if (!(library instanceof Promise)) {
+      client = createClient(library);
+      return client;
+    }
+    clientLoading = library.then(
+      (axios) => {
+        client = client ?? createClient(axios);
+        clientLoading = null;
+        return client;
+      },
+      (error: unknown) => {
+        // A chunk that failed to load is fetched again by the next request.
+        clientLoading = null;
+        throw error;
+      },
+    );
+    return clientLoading;
+  }
 
-    created.interceptors.request.use(async (config) => {
-      const path = config.url ?? '';
-      if (ApiConfig.skipAuthorizationForPath(path)) {
-        config.headers.delete('Authorization');
-        return config;
-      }
-      // Credentials are for the API's own origin only, whatever URL a caller hands in.
-      if (originOf(resolvedUrl(config)) !== ONE_ORIGIN) {
-        config.headers.delete('Authorization');
-        return config;
-      }
-      const token = _requestUsesVendorToken(config)
-        ? await StorageService.getVendorToken()
-        : await StorageService.getToken();
-      if (token !== null && token !== undefined) config.headers.set('Authorization', `Bearer ${token}`);
-      return config;
-    });
-
-    created.interceptors.response.use(undefined, (error: unknown) => {
-      if (isAxiosError(error) && error.response?.status === 401 && error.config) {
-        const config = error.config;
-        if (!ApiConfig.skipAuthorizationForPath(config.url ?? '')) {
-          const clear = _requestUsesVendorToken(config)
-            ? StorageService.clearVendorToken()
-            : StorageService.clearToken();
-          clear.catch(() => undefined);
-        }
-      }
-      return Promise.reject(error);
-    });
-
-    client = created;
-    return created;
+  /** Fetches the HTTP library ahead of the first request (the splash does, while it shows). */
+  static preload(): void {
+    Promise.resolve(ApiService.sharedClient()).catch(() => undefined);
   }
 
   /** Turns a request failure into the exception with the user's message. */
@@ -290,9 +331,20 @@ export class ApiService {
   private static async send(config: AxiosRequestConfig & { anyStatus?: boolean }, logged = false) {
     const request: AxiosRequestConfig = { ...config };
     if (config.anyStatus) request.validateStatus = () => true;
+    if (adapterForTests) request.adapter = adapterForTests;
     let response: AxiosResponse;
     try {
-      response = await ApiService.sharedClient().request(request);
+      // Once the library is there, a request starts in the frame that asked for it.
+      const http = ApiService.sharedClient();
+      response = await (http instanceof Promise
+        ? http.then(
+            (ready) => ready.request(request),
+            () => {
+              // The library's chunk did not arrive: the same as a request that found no server.
+              throw new ApiException('Unable to connect to server. Please try again later.');
+            },
+          )
+        : http.request(request));
     } catch (error) {
       if (isAxiosError(error)) {
         const failure = classifyAxiosError(error);
@@ -392,7 +444,17 @@ function kindName(data: unknown): string {
   return 'Map';
 }
 
-/** Only for tests: forget the shared client so a fresh one picks up a stubbed adapter. */
+/** Only for tests: forget the shared client so a fresh one is created with its hooks. */
 export function _resetSharedClientForTests(): void {
   client = null;
+  clientLoading = null;
+}
+
+/** Only for tests: answers every request through `adapter` until the returned function is called. */
+export function _useAdapterForTests(adapter: AxiosAdapter): () => void {
+  const previous = adapterForTests;
+  adapterForTests = adapter;
+  return () => {
+    adapterForTests = previous;
+  };
 }

@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { ApiService } from '@/services/api_service';
+import { _useAdapterForTests } from '@/services/api_service';
 
 export interface StubRequest {
   method: string;
@@ -84,15 +84,8 @@ export function stubHttp(handler: StubHandler) {
       response,
     );
   };
-  const client = ApiService.sharedClient();
-  const previous = client.defaults.adapter;
-  client.defaults.adapter = adapter;
-  return {
-    requests,
-    restore: () => {
-      client.defaults.adapter = previous;
-    },
-  };
+  const restore = _useAdapterForTests(adapter);
+  return { requests, restore };
 }
 
 /** A handler from a table of "METHOD /path" keys; unmatched requests answer 404. */

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useMountedRef, useNavigator, useRoute } from '@/navigation/navigator';
 import { Pages, preloadAreas } from '@/navigation/page_table';
+import { ApiService } from '@/services/api_service';
 import { Entrance, type EntranceSpec } from '@/widgets/common/entrance';
 
 const SPLASH_DELAY_MS = 3000;
@@ -28,6 +29,7 @@ export function SplashScreen() {
   useEffect(() => {
     // The doors of the landing page lead into these; their chunks come while the splash shows.
     preloadAreas('customer', 'seller');
+    ApiService.preload();
   }, []);
 
   useEffect(() => {
