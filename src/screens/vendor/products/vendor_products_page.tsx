@@ -12,6 +12,7 @@ import { showConfirmDialog } from '@/widgets/common/alert_dialog';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
 import { MaterialIcons } from '@/widgets/common/material_icons';
+import { PRODUCT_CARD_IMAGE_HEIGHT } from '@/widgets/product/product_card';
 import { ProductGrid } from '@/widgets/product/product_grid';
 
 /** The tab index of the store's list; the other tab (1) is the catalog. */
@@ -20,6 +21,7 @@ const TABS = ['My Products', 'Browse Products'] as const;
 /** The store's products asked for to tell which catalog products are already picked. */
 const STORE_KEYS_PAGE = 500;
 const GRID = { targetCellHeight: 212 };
+const ADD_BUTTON_HEIGHT = 30;
 
 /** A search as the lists ask it: the field's text as typed, none when empty. */
 type Search = string | null;
@@ -304,7 +306,7 @@ function DeleteDisc({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   );
 }
 
-/** "Already Picked" across the top of a picked card; the add button across its foot. */
+/** "Already Picked" across the top of a picked card; the add button across the foot of its picture. */
 function BrowseOverlay({ picked, busy, onAdd }: { picked: boolean; busy: boolean; onAdd: () => void }) {
   const label = picked ? 'Already Picked' : 'Add to Store';
   const disabled = picked || busy;
@@ -394,13 +396,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
-    paddingVertical: 4,
+    // Tall enough to cover the card's discount badge beneath it.
+    paddingVertical: 7,
     backgroundColor: SellerProductColors.pickedBanner,
   },
   bannerText: { color: AppColors.white, fontSize: 12, fontWeight: '700' },
-  footSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Along the foot of the picture: lower down it would hide the name and the price in a 212 cell.
+  footSlot: { position: 'absolute', left: 0, right: 0, top: PRODUCT_CARD_IMAGE_HEIGHT - ADD_BUTTON_HEIGHT },
   addButton: {
-    height: 30,
+    height: ADD_BUTTON_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
