@@ -4,6 +4,7 @@ import { errorText } from '@/utils/errors';
 import { appLog, devLog } from '@/utils/log';
 
 import { ApiException, ApiService, type ApiHttpResponse } from './api_service';
+import { tryRoutes, type AttemptOutcome } from './fallback';
 import { failed, failedWith, refusalMessage, succeeded, type ServiceResult } from './service_result';
 
 const TAG = '[VendorProductService]';
@@ -134,7 +135,10 @@ function acceptedAnswer(response: ApiHttpResponse, refused: string): ServiceResu
   return succeeded(message);
 }
 
-function isTryNext(error: unknown): boolean {
+/** The add endpoint is missing, or does not take this body: the next body or endpoint is tried. */
+function bodyNotTaken(outcome: AttemptOutcome<unknown>): boolean {
+  if (outcome.answered) return false;
+  const error = outcome.error;
   return (
     error instanceof ApiException && error.statusCode !== null && TRY_NEXT_STATUSES.has(error.statusCode)
   );
@@ -184,27 +188,24 @@ export class VendorProductService {
     price?: number | null,
   ): Promise<ServiceResult> {
     const bodies = VendorProductService._addBodies(product, price);
-    let lastFailure: unknown = null;
-    for (const endpoint of ADD_ENDPOINTS) {
-      for (const body of bodies) {
-        let response: ApiHttpResponse;
-        try {
-          response = await ApiService.post(endpoint, { data: body });
-        } catch (e) {
-          lastFailure = e;
-          if (isTryNext(e)) continue;
-          appLog(`Error adding product: ${errorText(e)}`);
-          return failedWith(e);
-        }
-        appLog(`✅ ${TAG} Added via ${endpoint} payload=${jsonText(body)}`);
-        devLog(`✅ ${TAG} Add product response: ${jsonText(response.data)}`);
-        const result = acceptedAnswer(response, 'The product could not be added');
-        if (!result.success) appLog(`Error adding product: ${result.message}`);
-        return result;
-      }
+    const attempts = ADD_ENDPOINTS.flatMap((endpoint) =>
+      bodies.map((body) => async () => ({
+        endpoint,
+        body,
+        response: await ApiService.post(endpoint, { data: body }),
+      })),
+    );
+    try {
+      const { endpoint, body, response } = await tryRoutes(attempts, { isMissing: bodyNotTaken });
+      appLog(`✅ ${TAG} Added via ${endpoint} payload=${jsonText(body)}`);
+      devLog(`✅ ${TAG} Add product response: ${jsonText(response.data)}`);
+      const result = acceptedAnswer(response, 'The product could not be added');
+      if (!result.success) appLog(`Error adding product: ${result.message}`);
+      return result;
+    } catch (e) {
+      appLog(`Error adding product: ${errorText(e)}`);
+      return failedWith(e);
     }
-    appLog(`Error adding product: ${errorText(lastFailure)}`);
-    return failedWith(lastFailure);
   }
 
   /** Sets the selling price, and the stock when one is given. */
