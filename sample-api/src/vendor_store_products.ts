@@ -97,3 +97,27 @@ export function resetStores(): void {
   stores.clear();
   nextStoreHouseId = 9001;
 }
+
+/**
+ * Puts one product of a seller's store back as the seed had it: a seed product with its seed price
+ * and stock, any other product out of the store. A browser test resets only the product it changes,
+ * so tests that share the seed seller's store keep theirs.
+ */
+export function restoreSeedProduct(vendorId: number, kind: ProductKind, productId: number): void {
+  const seed =
+    vendorId === SEED_VENDOR_ID
+      ? SEED_STORE.find((s) => s.kind === kind && s.productId === productId)
+      : undefined;
+  const existing = findInStore(vendorId, kind, productId);
+  if (!seed) {
+    removeWhere(vendorId, (s) => s.kind === kind && s.productId === productId);
+    return;
+  }
+  if (existing) {
+    existing.price = seed.price;
+    existing.stock = seed.stock;
+    return;
+  }
+  const entry = adopt(vendorId, kind, productId, seed.price);
+  if (entry) entry.stock = seed.stock;
+}

@@ -245,3 +245,13 @@ export const OrderStatusColors = {
   /** The "Pick" action of an order card. */
   pickAction: '#FF9800',
 } as const;
+
+/** The seller's product cards: the delete disc, and the marks of a catalog product already picked. */
+export const SellerProductColors = {
+  /** A pale red disc under the red delete icon. */
+  deleteDisc: '#FFEBEE',
+  pickedBanner: '#4CAF50',
+  pickedButton: '#9E9E9E',
+  /** The detail picture's box when it cannot be loaded. */
+  imagePlaceholder: '#EEEEEE',
+} as const;

@@ -14,6 +14,7 @@ import * as vendor_auth from './vendor_auth';
 import * as vendor_dashboard from './vendor_dashboard';
 import * as vendor_notifications from './vendor_notifications';
 import * as vendor_orders from './vendor_orders';
+import * as vendor_products from './vendor_products';
 import * as vendor_tickets from './vendor_tickets';
 import * as vendor_reviews from './vendor_reviews';
 import * as vendor_subscription from './vendor_subscription';
@@ -40,6 +41,7 @@ const families: { register(router: Router): void }[] = [
   vendor_tickets,
   vendor_reviews,
   vendor_subscription,
+  vendor_products,
 ];
 
 export function registerAll(router: Router): void {

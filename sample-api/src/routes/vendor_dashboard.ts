@@ -2,12 +2,14 @@ import { json, requireVendor, unauthorized, type Ctx, type Router } from '../rou
 import { catalogProducts, scrapedProducts, type SampleJson } from '../seed/catalog';
 import { orderTotal, type SampleVendorOrder } from '../seed/vendor_orders';
 import { publicVendor, type SampleVendor } from '../store';
+import { storeOf } from '../vendor_store_products';
 import { orderJson, ordersOf } from './vendor_orders';
 
 /**
  * "/vendor/dashboard": the seller's hub figures. The order figures come from the seller's orders
  * in the store (counts by status, revenue from delivered and completed orders, today's sales from
- * the newest order's day); the product, withdrawal and views figures are fixed for the seed seller.
+ * the newest order's day); the product counts follow the seller's store; the withdrawal and views
+ * figures are fixed for the seed seller.
  *
  * Shapes: by default everything sits inside "data" and the recent products are one list. With
  * `ctx.alt` the statistics, wallet and vendor stand at the body's top level, the revenue comes as
@@ -21,6 +23,12 @@ const RECENT_ORDERS = 5;
 const TOTAL_WITHDRAWALS = 250;
 const PENDING_WITHDRAWALS = 40;
 const GUARANTEE_MONEY = 500;
+/**
+ * The seller's products besides those listed in the store (drafts, and for "active" fewer still),
+ * so the figures move with the store: the seed seller's four store products give 14 and 12.
+ */
+const UNLISTED_PRODUCTS = 10;
+const UNLISTED_ACTIVE_PRODUCTS = 8;
 
 const money = (n: number) => Math.round(n * 100) / 100;
 const dayOf = (d: Date) => d.toISOString().slice(0, 10);
@@ -58,8 +66,8 @@ function figures(vendor: SampleVendor) {
       pending_orders: count(orders, 'pending'),
       processing_orders: count(orders, 'processing'),
       completed_orders: count(orders, 'completed'),
-      total_products: 14,
-      active_products: 12,
+      total_products: UNLISTED_PRODUCTS + storeOf(vendor.id).length,
+      active_products: UNLISTED_ACTIVE_PRODUCTS + storeOf(vendor.id).length,
       today_sales: todaySales,
       total_withdrawals: TOTAL_WITHDRAWALS,
       total_views: history.reduce((sum, d) => sum + d.views, 0),

@@ -8,7 +8,10 @@ import { Helpers } from '@/utils/helpers';
 import { ProductImageWidget } from './product_image_widget';
 
 export const PRODUCT_CARD_IMAGE_HEIGHT = 124;
-const CARD_RADIUS = 16;
+/** The card's space inside its grid cell and its corners (an overlay over the card lines up with them). */
+export const PRODUCT_CARD_MARGIN = 6;
+export const PRODUCT_CARD_RADIUS = 16;
+const CARD_RADIUS = PRODUCT_CARD_RADIUS;
 const AMBER = '#FFC107';
 // A lighter lift than the page cards: grid cells sit 12 apart.
 const CARD_SHADOW = { ...AppTheme.getCardShadow(), offset: { x: 0, y: 2 }, blur: 8 };
@@ -136,7 +139,7 @@ export function ProductCard({ product, onTap, onWishlistTap, onAddToCart, width 
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    margin: 6,
+    margin: PRODUCT_CARD_MARGIN,
     borderRadius: CARD_RADIUS,
     backgroundColor: AppColors.white,
     overflow: 'hidden',

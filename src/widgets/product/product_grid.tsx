@@ -1,11 +1,11 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { productKey, type Product } from '@/models/product_model';
 import { ProductGridUtils, type ProductGridOptions } from '@/utils/product_grid_utils';
 import { AppRefreshControl } from '@/widgets/common/refresh_control';
 
-import { ProductCard, type ProductCardProps } from './product_card';
+import { PRODUCT_CARD_MARGIN, PRODUCT_CARD_RADIUS, ProductCard, type ProductCardProps } from './product_card';
 
 export type ProductCardActions = Omit<ProductCardProps, 'product' | 'width'>;
 
@@ -13,6 +13,10 @@ export interface ProductGridProps {
   products: readonly Product[];
   /** The card actions of one product. */
   actionsFor: (product: Product) => ProductCardActions;
+  /** Views drawn over one product's card inside its cell (badges, buttons); none when absent. */
+  overlayFor?: (product: Product) => ReactNode;
+  /** State the cells draw besides the products (what `overlayFor` reads): a change redraws them. */
+  extraData?: unknown;
   gridOptions?: ProductGridOptions;
   onRefresh?: () => void;
   refreshing?: boolean;
@@ -36,6 +40,8 @@ type Cell = Product | typeof TRAILING;
 export function ProductGrid({
   products,
   actionsFor,
+  overlayFor,
+  extraData,
   gridOptions,
   onRefresh,
   refreshing = false,
@@ -55,6 +61,7 @@ export function ProductGrid({
   return (
     <FlatList<Cell>
       data={cells}
+      extraData={extraData}
       numColumns={2}
       keyExtractor={(item, index) => (item === TRAILING ? 'trailing' : `${productKey(item)}#${index}`)}
       renderItem={({ item }) => (
@@ -62,7 +69,14 @@ export function ProductGrid({
           {item === TRAILING ? (
             trailingCell
           ) : (
-            <ProductCard product={item} width={cell.width} {...actionsFor(item)} />
+            <>
+              <ProductCard product={item} width={cell.width} {...actionsFor(item)} />
+              {overlayFor ? (
+                <View style={styles.overlay} pointerEvents="box-none">
+                  {overlayFor(item)}
+                </View>
+              ) : null}
+            </>
           )}
         </View>
       )}
@@ -88,4 +102,14 @@ export function ProductGrid({
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
+  // Over the card itself, clipped to its corners.
+  overlay: {
+    position: 'absolute',
+    top: PRODUCT_CARD_MARGIN,
+    left: PRODUCT_CARD_MARGIN,
+    right: PRODUCT_CARD_MARGIN,
+    bottom: PRODUCT_CARD_MARGIN,
+    borderRadius: PRODUCT_CARD_RADIUS,
+    overflow: 'hidden',
+  },
 });
