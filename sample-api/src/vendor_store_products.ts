@@ -97,3 +97,8 @@ export function resetStores(): void {
   stores.clear();
   nextStoreHouseId = 9001;
 }
+
+/** Removes the entries `match` picks from every seller's store that exists. */
+export function removeFromEveryStore(match: (s: StoreProduct) => boolean): void {
+  for (const vendorId of [...stores.keys()]) removeWhere(vendorId, match);
+}
