@@ -121,3 +121,8 @@ export function restoreSeedProduct(vendorId: number, kind: ProductKind, productI
   const entry = adopt(vendorId, kind, productId, seed.price);
   if (entry) entry.stock = seed.stock;
 }
+
+/** Removes the entries `match` picks from every seller's store that exists. */
+export function removeFromEveryStore(match: (s: StoreProduct) => boolean): void {
+  for (const vendorId of [...stores.keys()]) removeWhere(vendorId, match);
+}

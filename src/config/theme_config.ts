@@ -255,3 +255,11 @@ export const SellerProductColors = {
   /** The detail picture's box when it cannot be loaded. */
   imagePlaceholder: '#EEEEEE',
 } as const;
+
+/** The store-house cards: the grey image area and boxes, and the blue quantity chip. */
+export const StoreHouseColors = {
+  imageArea: '#EEEEEE',
+  imageBox: '#E0E0E0',
+  quantity: '#2196F3',
+  quantityTint: 'rgba(33,150,243,0.1)',
+} as const;

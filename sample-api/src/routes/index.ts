@@ -17,6 +17,7 @@ import * as vendor_orders from './vendor_orders';
 import * as vendor_products from './vendor_products';
 import * as vendor_tickets from './vendor_tickets';
 import * as vendor_reviews from './vendor_reviews';
+import * as vendor_store_house from './vendor_store_house';
 import * as vendor_subscription from './vendor_subscription';
 import * as wishlist from './wishlist';
 
@@ -42,6 +43,7 @@ const families: { register(router: Router): void }[] = [
   vendor_reviews,
   vendor_subscription,
   vendor_products,
+  vendor_store_house,
 ];
 
 export function registerAll(router: Router): void {
