@@ -245,3 +245,14 @@ export const OrderStatusColors = {
   /** The "Pick" action of an order card. */
   pickAction: '#FF9800',
 } as const;
+
+/** A withdrawal request's status: its icon, badge and tinted square share the colour. */
+export const WithdrawalStatusColors = {
+  done: AppColors.success,
+  pending: AppColors.warning,
+  refused: AppColors.error,
+  processing: '#2196F3',
+  other: '#999999',
+  /** The "Pending" figure card of the wallet. */
+  pendingFigure: AppColors.warning,
+} as const;
