@@ -15,6 +15,7 @@ import * as vendor_dashboard from './vendor_dashboard';
 import * as vendor_notifications from './vendor_notifications';
 import * as vendor_orders from './vendor_orders';
 import * as vendor_tickets from './vendor_tickets';
+import * as vendor_wallet from './vendor_wallet';
 import * as vendor_reviews from './vendor_reviews';
 import * as vendor_subscription from './vendor_subscription';
 import * as wishlist from './wishlist';
@@ -40,6 +41,7 @@ const families: { register(router: Router): void }[] = [
   vendor_tickets,
   vendor_reviews,
   vendor_subscription,
+  vendor_wallet,
 ];
 
 export function registerAll(router: Router): void {
