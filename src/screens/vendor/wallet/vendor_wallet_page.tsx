@@ -545,7 +545,10 @@ export function VendorWalletPage() {
         <Text style={styles.historyTitle}>Withdrawal History</Text>
         <IconButton icon="refresh" label="Refresh" onPress={() => void _loadWallet()} />
       </View>
-      <VendorFilterChips chips={FILTER_CHIPS} selected={filter} onSelected={setFilter} />
+      {/* The chip row brings its own side padding: it lines up with the cards from the screen's edge. */}
+      <View style={styles.chips}>
+        <VendorFilterChips chips={FILTER_CHIPS} selected={filter} onSelected={setFilter} />
+      </View>
     </View>
   );
 
@@ -629,6 +632,7 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: 13, color: AppColors.textSecondary, marginBottom: 6 },
   figureValue: { fontSize: 18, fontWeight: '700' },
   historyHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chips: { marginHorizontal: -16, marginTop: -8 },
   historyTitle: { fontSize: 18, fontWeight: '700', color: AppColors.text },
   emptyCard: {
     backgroundColor: AppColors.white,
