@@ -263,3 +263,14 @@ export const StoreHouseColors = {
   quantity: '#2196F3',
   quantityTint: 'rgba(33,150,243,0.1)',
 } as const;
+
+/** A withdrawal request's status: its icon, badge and tinted square share the colour. */
+export const WithdrawalStatusColors = {
+  done: AppColors.success,
+  pending: AppColors.warning,
+  refused: AppColors.error,
+  processing: '#2196F3',
+  other: '#999999',
+  /** The "Pending" figure card of the wallet. */
+  pendingFigure: AppColors.warning,
+} as const;

@@ -1,8 +1,15 @@
 import type { JsonMap } from '@/models/json_fields';
 import type { VendorTransaction } from '@/models/vendor_transaction_model';
 import type { WalletRechargeMethods } from '@/models/wallet_recharge_methods';
+import { ApiDebugHelper } from '@/utils/api_debug_helper';
+import { errorText } from '@/utils/errors';
+import { HeldDateTime } from '@/utils/held_date_time';
+import { isJsonMap, jsonText } from '@/utils/json';
+import { appLog, devLog } from '@/utils/log';
 
+import { ApiException, ApiService } from './api_service';
 import type { ServiceResult } from './service_result';
+import { failed, failedWith, refusalMessage, succeeded } from './service_result';
 
 /** The answer of a withdrawal request; `data` is the server's answer map on success. */
 export type WithdrawalRequestResult = ServiceResult<{ data?: JsonMap }>;
@@ -25,29 +32,173 @@ export interface RechargeRequest {
 // The wallet and the withdrawal requests
 // ---------------------------------------------------------------------------------------------
 
+const TAG = '[VendorWalletService]';
+const WALLET_PATH = '/vendor/wallet';
+const WITHDRAWALS_PATH = '/vendor/wallet/withdrawals';
+const WITHDRAW_PATH = '/vendor/wallet/withdraw';
+const WITHDRAWAL_FAILED = 'Failed to submit withdrawal request';
+const WITHDRAWAL_SUBMITTED = 'Withdrawal request submitted';
+/**
+ * A 2xx answer that is neither empty nor a map: the request may have been taken, so the seller is
+ * told to look at the history before filing it again.
+ */
+const WITHDRAWAL_UNREADABLE =
+  "The server's answer to the withdrawal request could not be read. Check the withdrawal history before trying again.";
+/** The currencies the merged history asks for, after the unfiltered list, in this order. */
+const MERGED_CURRENCIES = ['USD', 'INR'] as const;
+/** Withdrawals without a readable date sort as if made at the start of 1970, local time. */
+const UNDATED = new Date(1970, 0, 1).getTime();
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : '';
+}
+
+/** A 2xx body that refuses (`"success": false`) is a failure like a rejected status. */
+function throwOnRefusal(body: unknown, fallback: string, status: number | null): void {
+  const refusal = refusalMessage(body, fallback);
+  if (refusal !== null) throw new ApiException(refusal, status);
+}
+
+/** The seller's wallet map (the balances and the history lists), or none when it cannot be read. */
 async function getWallet(): Promise<JsonMap | null> {
+  try {
+    appLog(`🔵 ${TAG} Fetching wallet from: ${WALLET_PATH}`);
+    const response = await ApiService.get(WALLET_PATH);
+    appLog(`🟢 ${TAG} Response status: ${response.statusCode}`);
+    const body = response.data;
+    if (body === null || body === undefined) {
+      appLog(`⚠️ ${TAG} Response data is null`);
+      return null;
+    }
+    if (!isJsonMap(body)) throw new TypeError(`The wallet answer should be a map, got ${jsonText(body)}`);
+    ApiDebugHelper.printResponse('Vendor Wallet API Response', body);
+    throwOnRefusal(body, 'The wallet could not be loaded', response.statusCode);
+    let wallet = ApiDebugHelper.extractData(body);
+    if (isJsonMap(wallet.wallet)) {
+      wallet = wallet.wallet;
+      appLog(`📦 ${TAG} Wallet data extracted from nested structure`);
+    }
+    appLog(`💰 ${TAG} Wallet keys: [${Object.keys(wallet).join(', ')}]`);
+    // The balances and history lists are the seller's money: development builds only.
+    devLog(`💰 ${TAG} Wallet data: ${jsonText(wallet)}`);
+    return wallet;
+  } catch (e) {
+    appLog(`❌ ${TAG} Error loading wallet: ${errorText(e)}`);
+    appLog(`❌ ${TAG} Stack trace: ${stackOf(e)}`);
+    return null;
+  }
+}
+
+/** One list of the seller's withdrawal requests, in one currency or all; empty when it fails. */
+async function getWithdrawals(currency?: string | null): Promise<JsonMap[]> {
+  try {
+    const query: Record<string, string | number> = { page: 1, per_page: 100 };
+    if (currency) query.currency = currency;
+    const response = await ApiService.get(WITHDRAWALS_PATH, { queryParameters: query });
+    const body = response.data;
+    if (body === null || body === undefined) return [];
+    throwOnRefusal(body, 'The withdrawals could not be loaded', response.statusCode);
+    return _parseWithdrawalList(body);
+  } catch (e) {
+    appLog(`❌ ${TAG} Error loading withdrawals: ${errorText(e)}`);
+    appLog(`❌ ${TAG} Stack trace: ${stackOf(e)}`);
+    return [];
+  }
+}
+
+/** The withdrawal maps of a list body, a bare list or one of the wrappings servers use. */
+function _parseWithdrawalList(body: unknown): JsonMap[] {
+  let list: unknown[] = [];
+  if (Array.isArray(body)) {
+    list = body;
+  } else if (isJsonMap(body)) {
+    // The maps carry account numbers and e-mails: the dump is for development builds only.
+    ApiDebugHelper.printResponse('Vendor Withdrawals API Response', body);
+    const top = ['withdrawals', 'data', 'withdrawal_history'].map((k) => body[k]).find(Array.isArray);
+    if (top !== undefined) list = top;
+    else if (isJsonMap(body.data)) {
+      const inner = body.data;
+      if (Array.isArray(inner.withdrawals)) list = inner.withdrawals;
+      else if (Array.isArray(inner.data)) list = inner.data;
+    }
+  }
+  return list.filter(isJsonMap).map((m) => ({ ...m }));
+}
+
+/** The key a withdrawal is known by across lists: its id, else its reference; none for neither. */
+function withdrawalKey(withdrawal: JsonMap): string | null {
+  for (const key of ['id', 'reference']) {
+    const value = withdrawal[key];
+    if (value !== null && value !== undefined) return jsonText(value);
+  }
   return null;
 }
 
-async function getWithdrawals(_currency?: string | null): Promise<JsonMap[]> {
-  return [];
+function createdTime(withdrawal: JsonMap): number {
+  const value = withdrawal.created_at;
+  if (value === null || value === undefined) return UNDATED;
+  return HeldDateTime.parse(jsonText(value))?.millisecondsSinceEpoch ?? UNDATED;
 }
 
-function _parseWithdrawalList(_body: unknown): JsonMap[] {
-  return [];
-}
-
+/**
+ * Every withdrawal the three lists name (unfiltered, "USD", "INR"), each id or reference once,
+ * newest first. Some servers leave one currency out of the unfiltered list; the first list that
+ * names a withdrawal decides which copy stays.
+ */
 async function getAllWithdrawals(): Promise<JsonMap[]> {
-  return [];
+  const seen = new Set<string>();
+  const merged: JsonMap[] = [];
+  const addBatch = (batch: JsonMap[]) => {
+    for (const withdrawal of batch) {
+      const key = withdrawalKey(withdrawal);
+      // A withdrawal with neither id nor reference is known only as itself: never merged.
+      if (key !== null) {
+        if (seen.has(key)) continue;
+        seen.add(key);
+      }
+      merged.push(withdrawal);
+    }
+  };
+  addBatch(await getWithdrawals());
+  for (const currency of MERGED_CURRENCIES) addBatch(await getWithdrawals(currency));
+  const times = new Map(merged.map((w) => [w, createdTime(w)]));
+  merged.sort((a, b) => (times.get(b) ?? UNDATED) - (times.get(a) ?? UNDATED));
+  appLog(`💰 ${TAG} Merged ${merged.length} withdrawals`);
+  return merged;
 }
 
+/**
+ * Files a withdrawal request. A 2xx answer is a submitted request, unless its body refuses with
+ * `"success": false`; an empty 2xx answer is submitted too (reporting it as failed would have the
+ * seller file the same withdrawal again). Prints nothing: the body holds payout details.
+ */
 async function requestWithdrawal(
-  _currency: string,
-  _details: JsonMap,
-  _method: string,
-  _amount: number,
+  currency: string,
+  details: JsonMap,
+  method: string,
+  amount: number,
 ): Promise<WithdrawalRequestResult> {
-  return { success: false, message: 'Failed to submit withdrawal request' };
+  try {
+    const body: JsonMap = {
+      amount,
+      currency,
+      withdrawal_method: method,
+      payout_method: method,
+      ...details,
+    };
+    const response = await ApiService.post(WITHDRAW_PATH, { data: body });
+    const answer = response.data;
+    if (answer === null || answer === undefined || (typeof answer === 'string' && answer.trim() === '')) {
+      return succeeded(WITHDRAWAL_SUBMITTED, {});
+    }
+    if (!isJsonMap(answer)) return failed(WITHDRAWAL_UNREADABLE, {});
+    const refusal = refusalMessage(answer, WITHDRAWAL_FAILED);
+    if (refusal !== null) return failed(refusal, {});
+    const message = typeof answer.message === 'string' ? answer.message : WITHDRAWAL_SUBMITTED;
+    return succeeded(message, { data: answer });
+  } catch (e) {
+    return failedWith(e, {});
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -16,6 +16,7 @@ import * as vendor_notifications from './vendor_notifications';
 import * as vendor_orders from './vendor_orders';
 import * as vendor_products from './vendor_products';
 import * as vendor_tickets from './vendor_tickets';
+import * as vendor_wallet from './vendor_wallet';
 import * as vendor_reviews from './vendor_reviews';
 import * as vendor_store_house from './vendor_store_house';
 import * as vendor_subscription from './vendor_subscription';
@@ -44,6 +45,7 @@ const families: { register(router: Router): void }[] = [
   vendor_subscription,
   vendor_products,
   vendor_store_house,
+  vendor_wallet,
 ];
 
 export function registerAll(router: Router): void {

@@ -29,6 +29,12 @@ jest.mock('@/screens/vendor/orders/vendor_orders_page', () => {
   return { VendorOrdersPage: () => <MockText>ORDERS</MockText> };
 });
 
+// The wallet screen loads its own balances and withdrawals, as the orders screen its list.
+jest.mock('@/screens/vendor/wallet/vendor_wallet_page', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { VendorWalletPage: () => <MockText>WALLET</MockText> };
+});
+
 type Figures = Partial<Record<'totalOrders' | 'pendingOrders' | 'totalRevenue' | 'walletBalance', number>>;
 
 /** A record whose figures stand as given; the getters' own reading is tested with the record. */
