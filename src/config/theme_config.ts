@@ -142,6 +142,25 @@ export const FeedbackColors = {
   successSurface: '#E8F5E9',
 } as const;
 
+/**
+ * The wallet history: money in green, money out red, a status by its tone, and the detail header's
+ * lighter amounts on navy.
+ */
+export const TransactionColors = {
+  incoming: AppColors.success,
+  outgoing: AppColors.error,
+  incomingDisc: 'rgba(76,175,80,0.1)',
+  outgoingDisc: 'rgba(244,67,54,0.1)',
+  done: AppColors.success,
+  pending: AppColors.warning,
+  refused: AppColors.error,
+  otherStatus: '#9E9E9E',
+  header: AppColors.primary,
+  headerIncoming: '#A5D6A7',
+  headerOutgoing: '#EF9A9A',
+  headerPill: 'rgba(255,255,255,0.2)',
+} as const;
+
 /** The seller analytics: the summary cards' accents, the plan invitation's orange and the grey boxes. */
 export const AnalyticsColors = {
   sales: AppColors.primary,

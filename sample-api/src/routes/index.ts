@@ -20,6 +20,7 @@ import * as vendor_wallet from './vendor_wallet';
 import * as vendor_reviews from './vendor_reviews';
 import * as vendor_store_house from './vendor_store_house';
 import * as vendor_subscription from './vendor_subscription';
+import * as vendor_wallet_transactions from './vendor_wallet_transactions';
 import * as wishlist from './wishlist';
 
 /** Every API family the sample marketplace serves; each file registers its own paths. */
@@ -46,6 +47,7 @@ const families: { register(router: Router): void }[] = [
   vendor_products,
   vendor_store_house,
   vendor_wallet,
+  vendor_wallet_transactions,
 ];
 
 export function registerAll(router: Router): void {
