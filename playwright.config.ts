@@ -19,6 +19,8 @@ function chromiumPath(): string | undefined {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8181);
+const STORE_PRODUCTS = /seller_products\.spec\.ts$/;
+const STORE_HOUSE = /seller_store_house\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',
@@ -46,6 +48,13 @@ export default defineConfig({
       ],
     },
   },
+  // The seed seller's store is one state for every test: the flows that change its products run
+  // after the others (the dashboard's product figures are checked there) and one after the other.
+  projects: [
+    { name: 'main', testIgnore: [STORE_PRODUCTS, STORE_HOUSE] },
+    { name: 'store-products', testMatch: STORE_PRODUCTS, dependencies: ['main'] },
+    { name: 'store-house', testMatch: STORE_HOUSE, dependencies: ['store-products'] },
+  ],
   webServer: {
     command: `node scripts/serve-e2e.js`,
     url: `http://127.0.0.1:${PORT}/api/health`,
