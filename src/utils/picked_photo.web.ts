@@ -1,12 +1,6 @@
-import type { ImagePickerAsset } from 'expo-image-picker';
+import { PHOTO_QUALITY, type LimitPhotoWidth } from './picked_photo.types';
 
-export const MAX_PHOTO_WIDTH = 1200;
-export const PHOTO_QUALITY = 0.85;
-
-export interface PickedPhoto {
-  uri: string;
-  fileName: string | null;
-}
+export { PHOTO_QUALITY, type PickedPhoto } from './picked_photo.types';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -17,18 +11,18 @@ function loadImage(uri: string): Promise<HTMLImageElement> {
   });
 }
 
-/** In the browser a wide photo is scaled down to 1200 pixels and encoded as JPEG at quality 0.85. */
-export async function limitPhotoWidth(asset: ImagePickerAsset): Promise<PickedPhoto> {
+/** In the browser a wide photo is scaled down on a canvas and encoded as JPEG at quality 0.85. */
+export const limitPhotoWidth: LimitPhotoWidth = async (asset, maxWidth, fallbackName = 'photo') => {
   const img = await loadImage(asset.uri);
   const width = img.naturalWidth || asset.width;
   const height = img.naturalHeight || asset.height;
-  if (!width || width <= MAX_PHOTO_WIDTH) return { uri: asset.uri, fileName: asset.fileName ?? null };
+  if (!width || width <= maxWidth) return { uri: asset.uri, fileName: asset.fileName ?? null };
   const canvas = document.createElement('canvas');
-  canvas.width = MAX_PHOTO_WIDTH;
-  canvas.height = Math.max(1, Math.round((height * MAX_PHOTO_WIDTH) / width));
+  canvas.width = maxWidth;
+  canvas.height = Math.max(1, Math.round((height * maxWidth) / width));
   const context = canvas.getContext('2d');
   if (!context) return { uri: asset.uri, fileName: asset.fileName ?? null };
   context.drawImage(img, 0, 0, canvas.width, canvas.height);
-  const base = (asset.fileName ?? 'profile').replace(/\.[^.]*$/, '');
+  const base = (asset.fileName ?? fallbackName).replace(/\.[^.]*$/, '');
   return { uri: canvas.toDataURL('image/jpeg', PHOTO_QUALITY), fileName: `${base}.jpg` };
-}
+};
