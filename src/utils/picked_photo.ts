@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { PHOTO_QUALITY, type LimitPhotoWidth } from './picked_photo.types';
+import { PHOTO_QUALITY, type LimitPhotoWidth, type PickedPhoto } from './picked_photo.types';
 
 export { PHOTO_QUALITY, type PickedPhoto } from './picked_photo.types';
 
@@ -15,3 +15,8 @@ export const limitPhotoWidth: LimitPhotoWidth = async (asset, maxWidth, fallback
   const base = (asset.fileName ?? fallbackName).replace(/\.[^.]*$/, '');
   return { uri: saved.uri, fileName: `${base}.jpg` };
 };
+
+/** A picked photo on the device is a file: its address is the path to upload from. */
+export function photoFilePath(photo: PickedPhoto): string | null {
+  return photo.uri === '' ? null : photo.uri;
+}

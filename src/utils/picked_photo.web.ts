@@ -1,4 +1,4 @@
-import { PHOTO_QUALITY, type LimitPhotoWidth } from './picked_photo.types';
+import { PHOTO_QUALITY, type LimitPhotoWidth, type PickedPhoto } from './picked_photo.types';
 
 export { PHOTO_QUALITY, type PickedPhoto } from './picked_photo.types';
 
@@ -26,3 +26,8 @@ export const limitPhotoWidth: LimitPhotoWidth = async (asset, maxWidth, fallback
   const base = (asset.fileName ?? fallbackName).replace(/\.[^.]*$/, '');
   return { uri: canvas.toDataURL('image/jpeg', PHOTO_QUALITY), fileName: `${base}.jpg` };
 };
+
+/** In the browser a picked photo is a blob: or data: address, which names no file to upload. */
+export function photoFilePath(_photo: PickedPhoto): string | null {
+  return null;
+}

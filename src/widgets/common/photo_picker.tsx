@@ -56,6 +56,12 @@ export async function pickPhoto(options: PickPhotoOptions): Promise<PickedPhoto 
   return limitPhotoWidth(asset, options.maxWidth, options.fallbackName);
 }
 
+/** The picked file's bytes, read through its address (a file, blob: or data: address). */
+export async function readPhotoBytes(photo: PickedPhoto): Promise<Uint8Array> {
+  const response = await fetch(photo.uri);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 const styles = StyleSheet.create({
   sheet: { paddingVertical: 8 },
   sheetRow: {

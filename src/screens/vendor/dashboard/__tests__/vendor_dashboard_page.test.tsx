@@ -29,6 +29,12 @@ jest.mock('@/screens/vendor/orders/vendor_orders_page', () => {
   return { VendorOrdersPage: () => <MockText>ORDERS</MockText> };
 });
 
+// The recharge screen loads the wallet and the payment details itself.
+jest.mock('@/screens/vendor/wallet/vendor_wallet_recharge_page', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { VendorWalletRechargePage: () => <MockText>RECHARGE</MockText> };
+});
+
 type Figures = Partial<Record<'totalOrders' | 'pendingOrders' | 'totalRevenue' | 'walletBalance', number>>;
 
 /** A record whose figures stand as given; the getters' own reading is tested with the record. */
