@@ -17,6 +17,7 @@ import * as vendor_orders from './vendor_orders';
 import * as vendor_tickets from './vendor_tickets';
 import * as vendor_reviews from './vendor_reviews';
 import * as vendor_subscription from './vendor_subscription';
+import * as vendor_wallet_recharge from './vendor_wallet_recharge';
 import * as wishlist from './wishlist';
 
 /** Every API family the sample marketplace serves; each file registers its own paths. */
@@ -40,6 +41,7 @@ const families: { register(router: Router): void }[] = [
   vendor_tickets,
   vendor_reviews,
   vendor_subscription,
+  vendor_wallet_recharge,
 ];
 
 export function registerAll(router: Router): void {
