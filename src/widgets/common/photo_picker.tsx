@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
 import { showModalBottomSheet } from '@/navigation/navigator';
-import { limitPhotoWidth, PHOTO_QUALITY, type PickedPhoto } from '@/utils/picked_photo';
+import type { PickedPhoto } from '@/utils/picked_photo';
+
+import { loadPhotoPickerModules } from './photo_picker_modules';
 
 export type PhotoSource = 'gallery' | 'camera';
 
@@ -39,9 +41,17 @@ export interface PickPhotoOptions {
  * closed; a photo that cannot be picked or read fails.
  */
 export async function pickPhoto(options: PickPhotoOptions): Promise<PickedPhoto | null> {
+  // Started while the sheet is open: in the browser the picker is fetched on first use.
+  const modules = loadPhotoPickerModules();
+  // A dismissed sheet leaves a failed fetch unread.
+  modules.catch(() => undefined);
   const source = await showModalBottomSheet<PhotoSource>((close) => <PhotoSourceSheet close={close} />);
   if (!source) return null;
-  const pickerOptions: ImagePicker.ImagePickerOptions = {
+  const {
+    ImagePicker,
+    pickedPhoto: { limitPhotoWidth, PHOTO_QUALITY },
+  } = await modules;
+  const pickerOptions: ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: PHOTO_QUALITY,
     cameraType: ImagePicker.CameraType.back,
