@@ -4,6 +4,8 @@ const { spawnSync, spawn } = require('node:child_process');
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
+const sampleRechargeEnv = require('./sample-recharge-env');
+
 const root = join(__dirname, '..');
 const port = process.env.PORT || '8181';
 const origin = `http://127.0.0.1:${port}`;
@@ -24,6 +26,8 @@ function build() {
       EXPO_PUBLIC_CHAT_SCRIPT_URL: `${origin}/sample-static/test-chat.js`,
       EXPO_PUBLIC_CHAT_DOMAIN: '127.0.0.1',
       EXPO_PUBLIC_CHAT_PAGE_BASE_URL: `${origin}/`,
+      // The recharge screen's built-in bank account and UPI payee.
+      ...sampleRechargeEnv,
     },
   });
   if (r.status !== 0) process.exit(r.status || 1);

@@ -3,6 +3,8 @@ const { spawnSync, spawn } = require('node:child_process');
 const { existsSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
+const sampleRechargeEnv = require('./sample-recharge-env');
+
 const root = join(__dirname, '..');
 const port = process.env.PORT || '8081';
 const origin = `http://127.0.0.1:${port}`;
@@ -27,6 +29,8 @@ run('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
   EXPO_PUBLIC_CHAT_SCRIPT_URL: `${origin}/sample-static/test-chat.js`,
   EXPO_PUBLIC_CHAT_DOMAIN: '127.0.0.1',
   EXPO_PUBLIC_CHAT_PAGE_BASE_URL: `${origin}/`,
+  // The recharge screen's built-in bank account and UPI payee.
+  ...sampleRechargeEnv,
 });
 writeFileSync(join(root, 'dist', '.origin'), origin);
 

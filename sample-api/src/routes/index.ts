@@ -21,6 +21,7 @@ import * as vendor_reviews from './vendor_reviews';
 import * as vendor_store_house from './vendor_store_house';
 import * as vendor_subscription from './vendor_subscription';
 import * as vendor_wallet_transactions from './vendor_wallet_transactions';
+import * as vendor_wallet_recharge from './vendor_wallet_recharge';
 import * as wishlist from './wishlist';
 
 /** Every API family the sample marketplace serves; each file registers its own paths. */
@@ -48,6 +49,7 @@ const families: { register(router: Router): void }[] = [
   vendor_store_house,
   vendor_wallet,
   vendor_wallet_transactions,
+  vendor_wallet_recharge,
 ];
 
 export function registerAll(router: Router): void {

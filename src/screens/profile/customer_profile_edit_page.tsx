@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import * as ImagePicker from 'expo-image-picker';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import type { Customer } from '@/models/customer_model';
-import { showModalBottomSheet, showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
+import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { CustomerProfileService } from '@/services/customer_profile_service';
 import { ImageHelper } from '@/utils/image_helper';
+import type { PickedPhoto } from '@/utils/picked_photo';
 import { appLog } from '@/utils/log';
 import { Validators } from '@/utils/validators';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
@@ -16,10 +16,10 @@ import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Form, useFormController, useTextController } from '@/widgets/common/form';
+import { pickPhoto } from '@/widgets/common/photo_picker';
 
-import { limitPhotoWidth, PHOTO_QUALITY, type PickedPhoto } from './picked_photo';
-
-type PhotoSource = 'gallery' | 'camera';
+/** The profile photo is shown small: no wider than this is uploaded. */
+const MAX_AVATAR_WIDTH = 1200;
 
 function PersonIcon() {
   return <Ionicons name="person" size={52} color={AppColors.primary} />;
@@ -43,21 +43,6 @@ function _buildNetworkAvatar(avatar: string | null) {
   );
 }
 
-function SourceSheet({ close }: { close: (source?: PhotoSource) => void }) {
-  return (
-    <View style={styles.sheet}>
-      <Pressable style={styles.sheetRow} onPress={() => close('gallery')} accessibilityRole="button">
-        <Ionicons name="images-outline" size={22} color={AppColors.text} />
-        <Text style={styles.sheetText}>Choose from gallery</Text>
-      </Pressable>
-      <Pressable style={styles.sheetRow} onPress={() => close('camera')} accessibilityRole="button">
-        <Ionicons name="camera-outline" size={22} color={AppColors.text} />
-        <Text style={styles.sheetText}>Take a photo</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 export function CustomerProfileEditPage({ customer }: { customer: Customer }) {
   const nav = useNavigator();
   const mounted = useMountedRef();
@@ -74,22 +59,14 @@ export function CustomerProfileEditPage({ customer }: { customer: Customer }) {
   const saving = useRef(false);
 
   const _pickAvatar = async () => {
-    const source = await showModalBottomSheet<PhotoSource>((close) => <SourceSheet close={close} />);
-    if (!source) return;
     try {
-      const options: ImagePicker.ImagePickerOptions = {
-        mediaTypes: ['images'],
-        quality: PHOTO_QUALITY,
+      const photo = await pickPhoto({
+        maxWidth: MAX_AVATAR_WIDTH,
+        fallbackName: 'profile',
         exif: true,
-        cameraType: ImagePicker.CameraType.back,
-      };
-      const result =
-        source === 'camera'
-          ? await ImagePicker.launchCameraAsync(options)
-          : await ImagePicker.launchImageLibraryAsync(options);
-      if (result.canceled || !result.assets?.[0] || !mounted.current) return;
-      const photo = await limitPhotoWidth(result.assets[0]);
-      if (!mounted.current) return;
+        isShown: () => mounted.current,
+      });
+      if (!photo || !mounted.current) return;
       setAvatar(photo);
     } catch (e) {
       // A photo that cannot be picked or read is simply not applied.
@@ -279,13 +256,4 @@ const styles = StyleSheet.create({
   },
   statusText: { color: AppColors.textSecondary, fontSize: 14 },
   save: { marginTop: 24 },
-  sheet: { paddingVertical: 8 },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-  },
-  sheetText: { fontSize: 15, color: AppColors.text },
 });

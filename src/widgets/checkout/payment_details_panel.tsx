@@ -1,32 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Clipboard from 'expo-clipboard';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
-import {
-  paymentValueText,
-  type CheckoutPaymentOptions,
-  type PaymentGateway,
-  type PaymentInstruction,
-} from '@/models/payment_models';
-import { showSnackBar, useMountedRef } from '@/navigation/navigator';
-
-/** A row or text block is hidden when its value is absent or blank. */
-function shownText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = paymentValueText(value);
-  return text.trim() === '' ? null : text;
-}
-
-/** account_holder gives "Account Holder"; doubled separators keep their blanks. */
-export function _labelize(key: string): string {
-  return key
-    .replace(/_/g, ' ')
-    .split(' ')
-    .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1)))
-    .join(' ');
-}
+import type { CheckoutPaymentOptions, PaymentGateway, PaymentInstruction } from '@/models/payment_models';
+import { _labelize, copyRow, shownText, useCopyToClipboard } from '@/widgets/common/copy_row';
 
 type Row = [label: string, value: unknown];
 
@@ -78,36 +55,6 @@ function instructionRows(i: PaymentInstruction): Row[] {
   }
 }
 
-function CopyRow({
-  label,
-  text,
-  onCopy,
-}: {
-  label: string;
-  text: string;
-  onCopy: (label: string, text: string) => void;
-}) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.rowText}>
-        <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={styles.rowValue} selectable>
-          {text}
-        </Text>
-      </View>
-      <Pressable
-        onPress={() => onCopy(label, text)}
-        accessibilityRole="button"
-        accessibilityLabel={`Copy ${label}`}
-        style={styles.copy}
-        hitSlop={6}
-      >
-        <Ionicons name="copy-outline" size={18} color={AppColors.primary} />
-      </Pressable>
-    </View>
-  );
-}
-
 /** A card keeps only its visible children; with none left it is hidden, title included. */
 function card(title: string, children: (ReactElement | null)[], key?: string): ReactElement | null {
   const shown = children.filter((c): c is ReactElement => c !== null);
@@ -127,25 +74,12 @@ export function PaymentDetailsPanel({
   options: CheckoutPaymentOptions;
   selectedCode: string;
 }) {
-  const mounted = useMountedRef();
+  const copy = useCopyToClipboard();
   const gateway = options.gatewayByCode(selectedCode);
   const instructions = options.instructionsForGateway(selectedCode);
   if (!gateway && instructions.length === 0) return null;
 
-  const copy = async (label: string, text: string) => {
-    try {
-      await Clipboard.setStringAsync(text);
-    } catch {
-      return;
-    }
-    if (!mounted.current) return;
-    void showSnackBar({ message: `${label} copied`, duration: 1000 });
-  };
-
-  const row = (label: string, value: unknown, key: string): ReactElement | null => {
-    const text = shownText(value);
-    return text === null ? null : <CopyRow key={key} label={label} text={text} onCopy={copy} />;
-  };
+  const row = (label: string, value: unknown, key: string) => copyRow(label, value, key, copy);
   const textBlock = (value: unknown, key: string): ReactElement | null => {
     const text = shownText(value);
     return text === null ? null : (
@@ -222,11 +156,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   cardTitle: { fontSize: 15, fontWeight: '700', color: AppColors.text },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { flex: 1 },
-  rowLabel: { fontSize: 12, color: AppColors.textSecondary },
-  rowValue: { fontSize: 14, fontWeight: '600', color: AppColors.text, marginTop: 2 },
-  copy: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   textBlock: { fontSize: 14, color: AppColors.textSecondary, lineHeight: 20 },
   hint: { fontSize: 12, color: AppColors.textSecondary, marginTop: 8 },
   gap: { height: 10 },

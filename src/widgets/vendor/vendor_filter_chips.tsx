@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, VendorColors } from '@/config/theme_config';
 
@@ -13,6 +13,8 @@ export interface VendorFilterChipsProps<T extends string> {
   selected: T;
   /** Called for every tap, the selected chip's too: a seller list reloads on each. */
   onSelected: (value: T) => void;
+  /** Wrap onto further lines instead of scrolling sideways (a form's choice, not a list filter). */
+  wrap?: boolean;
 }
 
 /** A seller list's status filters: one horizontally scrolling row, the selected chip tinted navy. */
@@ -20,7 +22,33 @@ export function VendorFilterChips<T extends string>({
   chips,
   selected,
   onSelected,
+  wrap = false,
 }: VendorFilterChipsProps<T>) {
+  // A server may list a choice twice: keys go by position.
+  const items = chips.map((chip, index) => {
+    const on = chip.value === selected;
+    return (
+      <Pressable
+        key={`${index}-${chip.value}`}
+        onPress={() => onSelected(chip.value)}
+        accessibilityRole="button"
+        accessibilityLabel={chip.label}
+        accessibilityState={{ selected: on }}
+        style={[styles.chip, on && styles.selected]}
+        testID={`filter-chip-${chip.value}`}
+      >
+        {on ? <Ionicons name="checkmark" size={16} color={AppColors.primary} /> : null}
+        <Text style={[styles.label, on && styles.selectedLabel]}>{chip.label}</Text>
+      </Pressable>
+    );
+  });
+  if (wrap) {
+    return (
+      <View style={styles.wrapped} testID="vendor-filter-chips">
+        {items}
+      </View>
+    );
+  }
   return (
     <ScrollView
       horizontal
@@ -28,29 +56,14 @@ export function VendorFilterChips<T extends string>({
       contentContainerStyle={styles.row}
       testID="vendor-filter-chips"
     >
-      {chips.map((chip) => {
-        const on = chip.value === selected;
-        return (
-          <Pressable
-            key={chip.value}
-            onPress={() => onSelected(chip.value)}
-            accessibilityRole="button"
-            accessibilityLabel={chip.label}
-            accessibilityState={{ selected: on }}
-            style={[styles.chip, on && styles.selected]}
-            testID={`filter-chip-${chip.value}`}
-          >
-            {on ? <Ionicons name="checkmark" size={16} color={AppColors.primary} /> : null}
-            <Text style={[styles.label, on && styles.selectedLabel]}>{chip.label}</Text>
-          </Pressable>
-        );
-      })}
+      {items}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,8 +3,9 @@ import * as Clipboard from 'expo-clipboard';
 
 import { CheckoutPaymentOptions } from '@/models/payment_models';
 import { renderPage } from '@/test_utils/render_page';
-import { _labelize, PaymentDetailsPanel } from '@/widgets/checkout/payment_details_panel';
+import { PaymentDetailsPanel } from '@/widgets/checkout/payment_details_panel';
 import { PaymentQrImage } from '@/widgets/checkout/payment_qr_image';
+import { _labelize } from '@/widgets/common/copy_row';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

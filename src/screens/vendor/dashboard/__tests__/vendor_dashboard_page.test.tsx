@@ -35,6 +35,12 @@ jest.mock('@/screens/vendor/wallet/vendor_wallet_page', () => {
   return { VendorWalletPage: () => <MockText>WALLET</MockText> };
 });
 
+// The recharge screen loads the wallet and the payment details itself.
+jest.mock('@/screens/vendor/wallet/vendor_wallet_recharge_page', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { VendorWalletRechargePage: () => <MockText>RECHARGE</MockText> };
+});
+
 type Figures = Partial<Record<'totalOrders' | 'pendingOrders' | 'totalRevenue' | 'walletBalance', number>>;
 
 /** A record whose figures stand as given; the getters' own reading is tested with the record. */
