@@ -210,6 +210,8 @@ async function requestWithdrawal(
 const RECHARGE_METHODS_PATH = '/vendor/wallet/recharge-methods';
 const RECHARGE_PATH = '/vendor/wallet/recharge';
 const RECHARGE_SUBMITTED = 'Recharge request submitted';
+const RECHARGE_REFUSED = 'Recharge request was not accepted';
+const RECHARGE_NOT_SERVED = 'Recharge is not available on the server yet. Contact customer service.';
 
 /**
  * The server's payment details when it names a bank account or a UPI payee; otherwise the
@@ -281,18 +283,17 @@ async function requestRecharge(request: RechargeRequest): Promise<RechargeReques
       : await ApiService.post(RECHARGE_PATH, { data: Object.fromEntries(fields) });
     const body = response.data;
     if (!isJsonMap(body)) return { success: true, message: RECHARGE_SUBMITTED };
-    const message = optionalText(body, 'message') ?? RECHARGE_SUBMITTED;
+    const success = body.success !== false;
+    // A refusal without words of its own must not read as a submitted request.
+    const message = optionalText(body, 'message') ?? (success ? RECHARGE_SUBMITTED : RECHARGE_REFUSED);
     const paymentUrl = optionalText(body, 'payment_url');
     const data = body.data === null || body.data === undefined ? body : body.data;
-    return { success: body.success !== false, message, data, payment_url: paymentUrl };
+    return { success, message, data, payment_url: paymentUrl };
   } catch (e) {
     const text = errorText(e);
-    return {
-      success: false,
-      message: text.includes('404')
-        ? 'Recharge is not available on the server yet. Contact customer service.'
-        : text,
-    };
+    // A missing route, whether or not its answer carries a message of its own.
+    const missing = (e instanceof ApiException && e.statusCode === 404) || text.includes('404');
+    return { success: false, message: missing ? RECHARGE_NOT_SERVED : text };
   }
 }
 

@@ -183,7 +183,7 @@ describe('requestRecharge', () => {
     [
       'a refusal without a message',
       ok({ success: false }),
-      { success: false, message: 'Recharge request submitted' },
+      { success: false, message: 'Recharge request was not accepted' },
     ],
     [
       'a "success" of the text no',
@@ -193,6 +193,11 @@ describe('requestRecharge', () => {
     [
       'a missing route (its text names the 404)',
       { status: 404, body: {} },
+      { success: false, message: 'Recharge is not available on the server yet. Contact customer service.' },
+    ],
+    [
+      'a missing route whose answer has a message of its own',
+      { status: 404, body: { message: 'Route not found' } },
       { success: false, message: 'Recharge is not available on the server yet. Contact customer service.' },
     ],
     [
