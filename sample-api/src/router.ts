@@ -144,6 +144,18 @@ export function requireVendor(ctx: Ctx) {
 }
 
 /** Wraps a payload in "data" when the alternative shape is asked for. */
+/** A sample switch, from its request header or its query parameter; the empty text when unset. */
+export function switchOf(ctx: Ctx, header: string, query: string): string {
+  return String(ctx.headers[header] ?? ctx.query.get(query) ?? '');
+}
+
+/** Whether `X-Sample-Missing` (or `_missing=`) names this path: it then answers as a missing route. */
+export function isMissing(ctx: Ctx): boolean {
+  return switchOf(ctx, 'x-sample-missing', '_missing')
+    .split(',')
+    .some((p) => p.trim() === ctx.path);
+}
+
 export function maybeWrap(ctx: Ctx, payload: unknown): unknown {
   return ctx.alt ? { success: true, data: payload } : payload;
 }

@@ -1,4 +1,14 @@
-import { json, notFound, requireVendor, unauthorized, type Ctx, type Reply, type Router } from '../router';
+import {
+  isMissing,
+  json,
+  notFound,
+  requireVendor,
+  switchOf,
+  unauthorized,
+  type Ctx,
+  type Reply,
+  type Router,
+} from '../router';
 import {
   orderTotal,
   seedVendorOrders,
@@ -46,16 +56,6 @@ export function ordersOf(vendorId: number): SampleVendorOrder[] {
 
 function normalised(status: string): string {
   return status.toLowerCase().replace(/-/g, '_');
-}
-
-function switchOf(ctx: Ctx, header: string, query: string): string {
-  return String(ctx.headers[header] ?? ctx.query.get(query) ?? '');
-}
-
-function isMissing(ctx: Ctx): boolean {
-  return switchOf(ctx, 'x-sample-missing', '_missing')
-    .split(',')
-    .some((p) => p.trim() === ctx.path);
 }
 
 function intParam(ctx: Ctx, name: string, fallback: number): number {

@@ -1,4 +1,13 @@
-import { json, requireVendor, unauthorized, type Ctx, type Reply, type Router } from '../router';
+import {
+  isMissing,
+  json,
+  requireVendor,
+  switchOf,
+  unauthorized,
+  type Ctx,
+  type Reply,
+  type Router,
+} from '../router';
 import {
   adopt,
   catalogItem,
@@ -29,16 +38,6 @@ const DEFAULT_PER_PAGE = 20;
 const MAX_PER_PAGE = 100;
 
 type Entry = Record<string, unknown>;
-
-function switchOf(ctx: Ctx, header: string, query: string): string {
-  return String(ctx.headers[header] ?? ctx.query.get(query) ?? '');
-}
-
-function isMissing(ctx: Ctx): boolean {
-  return switchOf(ctx, 'x-sample-missing', '_missing')
-    .split(',')
-    .some((p) => p.trim() === ctx.path);
-}
 
 function listedPrice(value: unknown): number {
   return Number(String(value ?? 0).replace(/[^0-9.]/g, '')) || 0;
