@@ -238,7 +238,8 @@ test('the settings switches are navy when on and grey when off', async ({ page }
   }
   await toggle('Enable Notifications').click();
   await expect(toggle('Enable Notifications')).not.toBeChecked();
-  expect(await thumbColour('Enable Notifications')).not.toBe(NAVY);
+  // The thumb is repainted a frame after the input changes.
+  await expect.poll(() => thumbColour('Enable Notifications')).not.toBe(NAVY);
   expect(await thumbColour('Email Notifications')).toBe(NAVY);
   await page.screenshot({ path: 'test-results/settings-switches.png' });
 });

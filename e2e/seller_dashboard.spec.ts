@@ -66,9 +66,7 @@ test('the dashboard shows the balances, the statistic cards and the views chart 
   expect(opened.filter((p) => p === once[1])).toHaveLength(1);
 });
 
-test('a quick action of a later screen opens its titled page and Back returns to the dashboard', async ({
-  page,
-}) => {
+test('a quick action opens its screen and Back returns to the dashboard', async ({ page }) => {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Analytics', exact: true }).click();
   await expect(shown(page, 'Analytics').first()).toBeVisible();
