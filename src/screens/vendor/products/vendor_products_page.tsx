@@ -33,16 +33,30 @@ function useKeySet() {
   const [keys, setKeys] = useState<ReadonlySet<string>>(() => new Set());
   // The set as it stands right now, for taps that arrive before the next redraw.
   const now = useRef<ReadonlySet<string>>(keys);
+  // Which knowledge the set holds: a request's stamp is taken when it is sent, and a change made
+  // here (an add, a remove) counts as newer than every request sent before it.
+  const stamps = useRef({ next: 0, applied: -1 });
   const apply = (next: ReadonlySet<string>) => {
     now.current = next;
     setKeys(next);
   };
+  const change = (next: ReadonlySet<string>) => {
+    stamps.current.applied = stamps.current.next++;
+    apply(next);
+  };
   return {
     keys,
     has: (key: string) => now.current.has(key),
-    replace: apply,
-    add: (key: string) => apply(new Set([...now.current, key])),
-    remove: (key: string) => apply(new Set([...now.current].filter((k) => k !== key))),
+    /** The stamp of a request about to be sent. */
+    stamp: () => stamps.current.next++,
+    /** The keys a request answered; dropped when newer knowledge is already held. */
+    replace: (next: ReadonlySet<string>, stamp: number) => {
+      if (stamp < stamps.current.applied) return;
+      stamps.current.applied = stamp;
+      apply(next);
+    },
+    add: (key: string) => change(new Set([...now.current, key])),
+    remove: (key: string) => change(new Set([...now.current].filter((k) => k !== key))),
   };
 }
 
@@ -70,8 +84,9 @@ export function VendorProductsPage() {
     overlap: 'newest-wins',
     query: null,
     fetchPage: async ({ query, isCurrent }) => {
+      const stamp = inStore.stamp();
       const products = await VendorProductService.getMyProducts(query);
-      if (isCurrent()) inStore.replace(keysOf(products));
+      if (isCurrent()) inStore.replace(keysOf(products), stamp);
       return products;
     },
   });
@@ -81,9 +96,10 @@ export function VendorProductsPage() {
     query: null,
     loadOnMount: false,
     fetchPage: async ({ query, isCurrent }) => {
+      const stamp = inStore.stamp();
       const store = await VendorProductService.getMyProducts(query, { perPage: STORE_KEYS_PAGE });
       if (!isCurrent()) return [];
-      inStore.replace(keysOf(store));
+      inStore.replace(keysOf(store), stamp);
       return VendorProductService.browseProducts(query);
     },
   });

@@ -113,6 +113,25 @@ describe('the two tabs', () => {
     expect(addButtons()[1].props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  test('an older store answer that arrives last does not undo the newer picks', async () => {
+    const firstStore = deferred();
+    const kettle = item(9, 'Kettle');
+    serve(
+      marketplace({
+        'GET /vendor/products/my-products': (req) =>
+          req.params?.per_page === 500 ? ok({ data: [...STORE, kettle] }) : firstStore.promise,
+      }),
+    );
+    await openProducts();
+    await openBrowse();
+    expect(addLabel(2)).toBe('Already Picked');
+    // The first page of the store, asked before the picks, answers only now and without the kettle.
+    await act(async () => firstStore.release(ok({ data: STORE })));
+    await settle();
+    expect(addLabel(2)).toBe('Already Picked');
+    expect(addButtons()[2].props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
   test.each([
     ['My Products', 0, 'my-products-empty', 'No products in your store'],
     ['Browse Products', 1, 'browse-empty', 'No products found'],
