@@ -113,6 +113,8 @@ export function VendorProductsPage() {
     index === MY_PRODUCTS ? _loadMyProducts(query) : _loadBrowseProducts(query);
 
   const _onTabChanged = (index: number) => {
+    // A tap on the tab already shown selects nothing new, so nothing is reloaded.
+    if (index === tab) return;
     setTab(index);
     void loadTab(index);
   };

@@ -113,6 +113,18 @@ describe('the two tabs', () => {
     expect(addButtons()[1].props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  test('tapping the tab already shown asks nothing again', async () => {
+    serve(marketplace());
+    await openProducts();
+    fireEvent.press(screen.getByTestId('products-tab-0'));
+    await settle();
+    await openBrowse();
+    const sent = http!.requests.length;
+    await openBrowse();
+    expect(http!.requests).toHaveLength(sent);
+    expect(http!.requests.map((r) => r.params?.per_page)).toEqual([20, 500, 20]);
+  });
+
   test('an older store answer that arrives last does not undo the newer picks', async () => {
     const firstStore = deferred();
     const kettle = item(9, 'Kettle');
