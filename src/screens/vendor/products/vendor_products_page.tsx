@@ -76,6 +76,8 @@ export function VendorProductsPage() {
   const adding = useKeySet();
   const removing = useKeySet();
   const [browseAsked, setBrowseAsked] = useState(false);
+  // Browse's pull reloads the store and the catalog; it spins until both have answered.
+  const [browsePulling, setBrowsePulling] = useState(false);
 
   const search = (): Search => (searchText === '' ? null : searchText);
 
@@ -235,8 +237,13 @@ export function VendorProductsPage() {
             />
           );
         }}
-        onRefresh={() => void Promise.all([_loadMyProducts(), browse.refresh()])}
-        refreshing={browse.refreshing}
+        onRefresh={() => {
+          setBrowsePulling(true);
+          void Promise.all([_loadMyProducts(), browse.refresh()]).finally(() => {
+            if (mounted.current) setBrowsePulling(false);
+          });
+        }}
+        refreshing={browsePulling || browse.refreshing}
         testID="browse-grid"
       />
     );

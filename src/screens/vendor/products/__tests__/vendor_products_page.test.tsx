@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { FeedbackColors } from '@/config/theme_config';
 import { hideCurrentSnackBar } from '@/navigation/navigator';
@@ -142,6 +142,27 @@ describe('the two tabs', () => {
     await settle();
     expect(addLabel(2)).toBe('Already Picked');
     expect(addButtons()[2].props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test("Browse's pull spins until the store and the catalog have both answered", async () => {
+    const store = deferred();
+    let pulled = false;
+    serve(
+      marketplace({
+        'GET /vendor/products/my-products': (req) =>
+          pulled && req.params?.per_page === 20 ? store.promise : ok({ data: STORE }),
+      }),
+    );
+    await openProducts();
+    await openBrowse();
+    pulled = true;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(asked('/vendor/products/browse')).toHaveLength(2);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => store.release(ok({ data: STORE })));
+    await settle();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   test.each([
