@@ -72,7 +72,12 @@ async function getWallet(): Promise<JsonMap | null> {
       appLog(`⚠️ ${TAG} Response data is null`);
       return null;
     }
-    if (!isJsonMap(body)) throw new TypeError(`The wallet answer should be a map, got ${jsonText(body)}`);
+    if (!isJsonMap(body)) {
+      // The failure line prints in every build: it names the shape, the body itself is the seller's money.
+      devLog(`❌ ${TAG} Wallet answer: ${jsonText(body)}`);
+      const shape = Array.isArray(body) ? 'a list' : `a ${typeof body}`;
+      throw new TypeError(`The wallet answer should be a map, got ${shape}`);
+    }
     ApiDebugHelper.printResponse('Vendor Wallet API Response', body);
     throwOnRefusal(body, 'The wallet could not be loaded', response.statusCode);
     let wallet = ApiDebugHelper.extractData(body);

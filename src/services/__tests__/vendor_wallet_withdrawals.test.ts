@@ -258,6 +258,19 @@ describe('console lines', () => {
     expect(text).toContain('💰 [VendorWalletService] Merged 1 withdrawals');
   });
 
+  test('outside development builds, a wallet answer of the wrong shape is named, not dumped', async () => {
+    const { value, lines } = await withHttp(
+      reply(ok([{ available_balance: 4321.5, account_number: SECRET_ACCOUNT }])),
+      () => VendorWalletService.getWallet(),
+      { dev: false },
+    );
+    expect(value).toBeNull();
+    const text = lines.join('\n');
+    expect(text).toContain('❌ [VendorWalletService] Error loading wallet: TypeError');
+    expect(text).not.toContain('4321.5');
+    expect(text).not.toContain(SECRET_ACCOUNT);
+  });
+
   test('development builds print the wallet map and the list bodies', async () => {
     const { lines } = await withHttp(handler, everything, { dev: true });
     const text = lines.join('\n');
