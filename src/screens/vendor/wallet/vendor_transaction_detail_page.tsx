@@ -8,20 +8,12 @@ import { Pages } from '@/navigation/page_table';
 import type { PageArgs } from '@/navigation/pages';
 import { Helpers } from '@/utils/helpers';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
+import { _labelize } from '@/widgets/common/copy_row';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { VendorDetailSection, VendorDetailTile } from '@/widgets/vendor/vendor_detail_views';
 
 /** Written out elsewhere on the page, or too large for a row. */
 const HIDDEN_KEYS = new Set(['id', 'items', 'customer', 'product']);
-
-/** "payment_mode" is "Payment Mode"; two underscores in a row keep two blanks. */
-export function _labelize(key: string): string {
-  return key
-    .replace(/_/g, ' ')
-    .split(' ')
-    .map((piece) => (piece === '' ? piece : piece[0].toUpperCase() + piece.slice(1)))
-    .join(' ');
-}
 
 function additionalRows(raw: JsonMap): [string, string][] {
   return Object.entries(raw)

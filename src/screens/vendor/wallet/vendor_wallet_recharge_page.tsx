@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors, VendorShadows, shadowStyle } from '@/config/theme_config';
@@ -15,6 +15,7 @@ import { appLog } from '@/utils/log';
 import { parsePlainDecimal } from '@/utils/number_text';
 import { photoFilePath } from '@/utils/picked_photo';
 import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
+import { useListLoad } from '@/utils/use_list_load';
 import { WalletBalanceSnapshot } from '@/utils/wallet_balance_helper';
 import { PaymentQrImage } from '@/widgets/checkout/payment_qr_image';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
@@ -53,6 +54,11 @@ export function validateRechargeAmount(value: string): string | null {
   return amount !== null && amount > 0 ? null : 'Enter a valid amount';
 }
 
+interface RechargeLoad {
+  wallet: JsonMap | null;
+  methods: WalletRechargeMethods;
+}
+
 interface Screenshot {
   path: string | null;
   bytes: Uint8Array | null;
@@ -68,9 +74,6 @@ export function VendorWalletRechargePage() {
   const amountController = useTextController();
   const referenceController = useTextController();
   const notesController = useTextController();
-  const [wallet, setWallet] = useState<JsonMap | null>(null);
-  const [methods, setMethods] = useState<WalletRechargeMethods | null>(null);
-  const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const submittingNow = useRef(false);
   const [mode, setMode] = useState('bank_transfer');
@@ -80,27 +83,25 @@ export function VendorWalletRechargePage() {
 
   const _hasScreenshot = screenshot !== null && ((screenshot.path ?? '') !== '' || screenshot.bytes !== null);
 
-  // Loads cannot overlap: the refresh action is disabled and the form hidden while one runs.
-  const _loadData = async () => {
-    setLoading(true);
-    const [loadedWallet, loadedMethods] = await Promise.all([
-      VendorWalletService.getWallet().catch(() => null),
-      VendorWalletService.getRechargeMethods().catch(() => WalletRechargeMethods.builtIn),
-    ]);
-    if (!mounted.current) return;
-    setWallet(loadedWallet);
-    setMethods(loadedMethods);
-    setCurrency(WalletBalanceSnapshot.fromMap(loadedWallet).currency);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    // The load that starts with the screen; its flag already holds its start value.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadData();
-    // Once, when the screen opens; the refresh action and a filed request load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The reload after a filed request may overlap a refresh started while it was being filed: only
+  // the newest load's answer is shown (an older one would bring back an older balance), and none
+  // after the screen closed. Every load shows the spinner in place of the form.
+  const load = useListLoad<RechargeLoad>({
+    overlap: 'newest-wins',
+    refreshShows: 'loading',
+    fetchPage: async (request) => {
+      const [wallet, methods] = await Promise.all([
+        VendorWalletService.getWallet().catch(() => null),
+        VendorWalletService.getRechargeMethods().catch(() => WalletRechargeMethods.builtIn),
+      ]);
+      if (request.isCurrent()) setCurrency(WalletBalanceSnapshot.fromMap(wallet).currency);
+      return [{ wallet, methods }];
+    },
+  });
+  const _loadData = () => load.refresh();
+  const loading = load.loading;
+  const wallet = load.items[0]?.wallet ?? null;
+  const methods = load.items[0]?.methods ?? null;
 
   const _pickPaymentScreenshot = async () => {
     try {

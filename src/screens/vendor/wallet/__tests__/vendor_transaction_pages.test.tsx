@@ -5,14 +5,12 @@ import { TransactionColors } from '@/config/theme_config';
 import type { JsonMap } from '@/models/json_fields';
 import { VendorOrder } from '@/models/vendor_order_model';
 import { VendorTransaction } from '@/models/vendor_transaction_model';
-import {
-  _labelize,
-  VendorTransactionDetailPage,
-} from '@/screens/vendor/wallet/vendor_transaction_detail_page';
+import { VendorTransactionDetailPage } from '@/screens/vendor/wallet/vendor_transaction_detail_page';
 import { VendorTransactionHistoryPage } from '@/screens/vendor/wallet/vendor_transaction_history_page';
 import { VendorWalletService } from '@/services/vendor_wallet_service';
 import { renderPage } from '@/test_utils/render_page';
 import { settle, topPage } from '@/test_utils/screen_probes';
+import { _labelize } from '@/widgets/common/copy_row';
 
 const SALE = VendorTransaction.fromOrder(
   VendorOrder.fromJson({

@@ -285,6 +285,29 @@ describe('filing a recharge', () => {
     );
   });
 
+  test('a refresh that answers after the reload of a filed request does not bring back its older balance', async () => {
+    const reply = deferred();
+    requestRecharge.mockReturnValue(reply.promise);
+    let refreshed: (v: JsonMap | null) => void = () => undefined;
+    let reloaded: (v: JsonMap | null) => void = () => undefined;
+    await open();
+    await pickScreenshot();
+    await press('Submit Recharge Request');
+    getWallet
+      .mockReturnValueOnce(new Promise((r) => (refreshed = r)))
+      .mockReturnValueOnce(new Promise((r) => (reloaded = r)));
+    await press('Refresh');
+    await act(async () => reply.resolve({ success: true, message: 'Recharge request submitted' }));
+    await settle();
+    expect(getWallet).toHaveBeenCalledTimes(3);
+    await act(async () => reloaded({ available_balance: 2000, currency: 'INR' }));
+    await settle();
+    await act(async () => refreshed({ available_balance: 1000, currency: 'USD' }));
+    await settle();
+    expect(screen.getByText('₹2,000.00')).toBeTruthy();
+    expect(screen.queryByText('$1,000.00')).toBeNull();
+  });
+
   test('a refresh puts the currency back to the wallet currency; Remove drops the screenshot', async () => {
     await open();
     await press('USD');
