@@ -44,6 +44,9 @@ export function modeLabel(mode: string): string {
 
 export const BUILT_IN_NOTICE =
   "The marketplace's payment details could not be loaded, so the app's built-in details are shown. Check them with Customer Service before you pay.";
+/** The same case in a build that sets no built-in account: there is nothing to pay to. */
+export const NO_DETAILS_NOTICE =
+  "The marketplace's payment details could not be loaded. Ask Customer Service where to pay.";
 
 const CURRENCIES = ['USD', 'INR'] as const;
 
@@ -200,10 +203,12 @@ export function VendorWalletRechargePage() {
     </View>
   );
 
-  const _buildBuiltInNotice = () => (
+  const _buildBuiltInNotice = (m: WalletRechargeMethods) => (
     <View style={styles.builtInNotice} testID="built-in-methods-notice" accessibilityRole="alert">
       <Ionicons name="alert-circle-outline" size={18} color={AppColors.white} />
-      <Text style={styles.builtInNoticeText}>{BUILT_IN_NOTICE}</Text>
+      <Text style={styles.builtInNoticeText}>
+        {m.bank?.hasDetails || m.upi?.hasDetails ? BUILT_IN_NOTICE : NO_DETAILS_NOTICE}
+      </Text>
     </View>
   );
 
@@ -390,7 +395,7 @@ export function VendorWalletRechargePage() {
           {_buildBalanceCard()}
           {m.instructions ? _buildInfoBanner(m.instructions) : null}
           {_buildSectionTitle('1. Pay (scan / transfer)')}
-          {m.isBuiltIn ? _buildBuiltInNotice() : null}
+          {m.isBuiltIn ? _buildBuiltInNotice(m) : null}
           {m.hasQr ? _buildQrCard(m) : null}
           {m.hasUsdt ? _buildUsdtCard(m) : null}
           {_buildBankDetailsCard(m)}

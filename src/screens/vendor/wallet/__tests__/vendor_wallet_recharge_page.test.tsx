@@ -7,7 +7,7 @@ import { FeedbackColors } from '@/config/theme_config';
 import type { JsonMap } from '@/models/json_fields';
 import { hideCurrentSnackBar } from '@/navigation/navigator';
 import {
-  BUILT_IN_NOTICE,
+  NO_DETAILS_NOTICE,
   modeLabel,
   validateRechargeAmount,
   VendorWalletRechargePage,
@@ -165,7 +165,8 @@ describe('what the screen shows', () => {
     getWallet.mockResolvedValue(null);
     await open(reply);
     const notice = screen.getByTestId('built-in-methods-notice');
-    expect(within(notice).getByText(BUILT_IN_NOTICE)).toBeTruthy();
+    // The test build sets no built-in account: the notice does not claim to show one.
+    expect(within(notice).getByText(NO_DETAILS_NOTICE)).toBeTruthy();
     expect(notice.props.style).toEqual(expect.objectContaining({ backgroundColor: FeedbackColors.warning }));
     // The test build sets no built-in account, so the cards say so.
     expect(
