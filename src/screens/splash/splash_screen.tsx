@@ -19,6 +19,20 @@ export const splashTitleEntering: EntranceSpec = {
   rise: 0.3 * TITLE_LINE_HEIGHT,
 };
 
+/** Runs `run` once the frame being drawn has been painted: a frame callback, then a task after it. */
+function afterFirstPaint(run: () => void): { cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    },
+  };
+}
+
 const APP_ICON = require('../../../assets/icon/app_icon.png');
 
 export function SplashScreen() {
@@ -27,9 +41,13 @@ export function SplashScreen() {
   const mounted = useMountedRef();
 
   useEffect(() => {
-    // The doors of the landing page lead into these; their chunks come while the splash shows.
-    preloadAreas('customer', 'seller');
-    ApiService.preload();
+    // The doors of the landing page lead into these; their chunks come while the splash shows,
+    // once it has painted (fetched and parsed earlier, they would hold back its first frame).
+    const afterPaint = afterFirstPaint(() => {
+      preloadAreas('customer', 'seller');
+      ApiService.preload();
+    });
+    return afterPaint.cancel;
   }, []);
 
   useEffect(() => {
