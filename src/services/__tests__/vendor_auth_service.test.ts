@@ -6,6 +6,7 @@ import {
   type VendorDocument,
   type VendorRegistration,
 } from '@/services/vendor_auth_service';
+import { captureFormDataParts } from '@/test_utils/form_data_parts';
 import { ok, routes, stubHttp, type StubHandler, type StubReply } from '@/test_utils/http_stub';
 import { recordStoreEffects } from '@/test_utils/store_effects';
 
@@ -395,35 +396,9 @@ const REGISTRATION: VendorRegistration = {
   certificateBack: { bytes: PDF, fileName: 'back.pdf' },
 };
 
-interface SentPart {
-  fieldName: string;
-  string?: string;
-  uri?: string;
-  name?: string;
-  type?: string;
-}
-
-/**
- * The parts handed to the platform's FormData, in order. The native twin appends files as
- * {uri, name, type}, which the FormData of the test runtime would flatten to text.
- */
-function captureParts() {
-  const parts: SentPart[] = [];
-  const realAppend = FormData.prototype.append;
-  FormData.prototype.append = function (this: FormData, name: string, value: unknown) {
-    parts.push(
-      typeof value === 'string'
-        ? { fieldName: name, string: value }
-        : { fieldName: name, ...(value as object) },
-    );
-    return (realAppend as (n: string, v: unknown) => void).call(this, name, value);
-  } as typeof FormData.prototype.append;
-  return { parts, restore: () => void (FormData.prototype.append = realAppend) };
-}
-
 /** Runs a multipart operation against a stubbed transport; answers its result, requests and parts. */
 async function withMultipart<T>(reply: StubReply, run: () => Promise<T>) {
-  const capture = captureParts();
+  const capture = captureFormDataParts();
   try {
     return { ...(await withHttp(() => reply, run)), parts: capture.parts };
   } finally {

@@ -1,5 +1,6 @@
 import { WalletRechargeMethods } from '@/models/wallet_recharge_methods';
 import { VendorWalletService, type RechargeRequest } from '@/services/vendor_wallet_service';
+import { captureFormDataParts, type SentPart } from '@/test_utils/form_data_parts';
 import { ok, stubHttp, type StubReply, type StubRequest } from '@/test_utils/http_stub';
 
 let restore: (() => void) | null = null;
@@ -51,31 +52,15 @@ describe('getRechargeMethods', () => {
   });
 });
 
-interface SentPart {
-  fieldName: string;
-  string?: string;
-  uri?: string;
-  name?: string;
-}
-
-/** The parts handed to the platform's FormData, in order (files as the native twin appends them). */
+/** The parts of the multipart body, recorded until the test ends. */
 function captureParts() {
-  const parts: SentPart[] = [];
-  const realAppend = FormData.prototype.append;
-  FormData.prototype.append = function (this: FormData, name: string, value: unknown) {
-    parts.push(
-      typeof value === 'string'
-        ? { fieldName: name, string: value }
-        : { fieldName: name, ...(value as object) },
-    );
-    return (realAppend as (n: string, v: unknown) => void).call(this, name, value);
-  } as typeof FormData.prototype.append;
+  const capture = captureFormDataParts();
   const previous = restore;
   restore = () => {
-    FormData.prototype.append = realAppend;
+    capture.restore();
     previous?.();
   };
-  return parts;
+  return capture.parts;
 }
 
 const REQUEST: RechargeRequest = {
