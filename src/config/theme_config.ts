@@ -20,6 +20,104 @@ export const AppColors = {
   background: '#FFFFFF',
 } as const;
 
+/**
+ * The material shades the seller palettes name for statuses and accents: each hex is written once
+ * here, and the feature palettes below refer to it by name.
+ */
+export const MaterialShades = {
+  blue: '#2196F3',
+  orange: '#FF9800',
+  deepOrange: '#FF5722',
+  purple: '#9C27B0',
+  green: '#4CAF50',
+  teal: '#009688',
+  red: '#F44336',
+  grey: '#9E9E9E',
+  lightGrey: '#999999',
+} as const;
+
+/** The spacing scale: every padding, margin and gap the screens use, by name (logical pixels). */
+export const Spacing = {
+  xxs: 2,
+  xs: 4,
+  s: 6,
+  sm: 8,
+  ms: 10,
+  m: 12,
+  ml: 14,
+  md: 16,
+  l: 20,
+  lg: 24,
+  xl: 32,
+  xxl: 40,
+} as const;
+
+/** The type scale: the font sizes the screens use, by role. */
+export const FontSizes = {
+  micro: 10,
+  caption: 11,
+  small: 12,
+  compact: 13,
+  body: 14,
+  bodyLarge: 15,
+  title: 16,
+  titleLarge: 18,
+  headline: 20,
+  headlineLarge: 22,
+  display: 24,
+  displayLarge: 32,
+} as const;
+
+/** Text presets: size and weight together, in the text colour unless a screen tints them. */
+export const TextPresets = {
+  caption: { fontSize: FontSizes.small, fontWeight: '400', color: AppColors.textSecondary },
+  body: { fontSize: FontSizes.body, fontWeight: '400', color: AppColors.text },
+  bodyStrong: { fontSize: FontSizes.body, fontWeight: '600', color: AppColors.text },
+  label: { fontSize: FontSizes.compact, fontWeight: '500', color: AppColors.textSecondary },
+  title: { fontSize: FontSizes.title, fontWeight: '600', color: AppColors.text },
+  sectionTitle: { fontSize: FontSizes.titleLarge, fontWeight: 'bold', color: AppColors.text },
+  headline: { fontSize: FontSizes.headline, fontWeight: 'bold', color: AppColors.text },
+  amount: { fontSize: FontSizes.display, fontWeight: 'bold', color: AppColors.text },
+} as const satisfies Record<string, TextStyle>;
+
+/** Button presets: the filled navy button, its outlined twin and the small chip-like action. */
+export const ButtonPresets = {
+  filled: {
+    container: {
+      backgroundColor: AppColors.primary,
+      borderRadius: 12,
+      paddingVertical: Spacing.ml,
+      paddingHorizontal: Spacing.lg,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: { fontSize: FontSizes.title, fontWeight: '600', color: AppColors.white },
+  },
+  outlined: {
+    container: {
+      backgroundColor: AppColors.white,
+      borderColor: AppColors.primary,
+      borderWidth: 1,
+      borderRadius: 12,
+      paddingVertical: Spacing.ml,
+      paddingHorizontal: Spacing.lg,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: { fontSize: FontSizes.title, fontWeight: '600', color: AppColors.primary },
+  },
+  small: {
+    container: {
+      borderRadius: 8,
+      paddingVertical: Spacing.xs,
+      paddingHorizontal: Spacing.sm,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    label: { fontSize: FontSizes.small, fontWeight: '600', color: AppColors.primary },
+  },
+} as const satisfies Record<string, { container: ViewStyle; label: TextStyle }>;
+
 export interface BoxShadow {
   color: string;
   offset: { x: number; y: number };
@@ -154,7 +252,7 @@ export const TransactionColors = {
   done: AppColors.success,
   pending: AppColors.warning,
   refused: AppColors.error,
-  otherStatus: '#9E9E9E',
+  otherStatus: MaterialShades.grey,
   header: AppColors.primary,
   headerIncoming: '#A5D6A7',
   headerOutgoing: '#EF9A9A',
@@ -164,7 +262,7 @@ export const TransactionColors = {
 /** The seller analytics: the summary cards' accents, the plan invitation's orange and the grey boxes. */
 export const AnalyticsColors = {
   sales: AppColors.primary,
-  orders: '#2196F3',
+  orders: MaterialShades.blue,
   customers: AppColors.success,
   access: AppColors.warning,
   accessTint: 'rgba(255,152,0,0.1)',
@@ -195,7 +293,7 @@ export const VendorColors = {
   chartLine: AppColors.primary,
   chartArea: 'rgba(20,35,67,0.08)',
   chartRule: 'rgba(158,158,158,0.25)',
-  chartLabel: '#9E9E9E',
+  chartLabel: MaterialShades.grey,
   /** The dashboard's white cards on the page: the chart card's edge and the activity tiles' circle. */
   whiteCardBorder: AppColors.outline,
   softNavy: 'rgba(20,35,67,0.08)',
@@ -224,53 +322,53 @@ export const VendorShadows = {
 
 /** Support tickets: a colour per ticket status (navy for any other), and the badges beside it. */
 export const TicketColors = {
-  open: '#2196F3',
-  inProgress: '#FF9800',
-  resolved: '#4CAF50',
-  closed: '#9E9E9E',
+  open: MaterialShades.blue,
+  inProgress: MaterialShades.orange,
+  resolved: MaterialShades.green,
+  closed: MaterialShades.grey,
   otherStatus: AppColors.primary,
-  priority: '#FF9800',
-  category: '#999999',
+  priority: MaterialShades.orange,
+  category: MaterialShades.lightGrey,
   /** The background of the seller's own replies in a conversation. */
   ownReply: '#F8F9FA',
 } as const;
 
 /** An order's tracking: a colour per status for its badge, and the timeline's circles and lines. */
 export const OrderTrackingColors = {
-  pending: '#FF9800',
-  processing: '#2196F3',
-  shipped: '#9C27B0',
-  delivered: '#4CAF50',
-  completed: '#009688',
-  cancelled: '#F44336',
-  otherStatus: '#999999',
+  pending: MaterialShades.orange,
+  processing: MaterialShades.blue,
+  shipped: MaterialShades.purple,
+  delivered: MaterialShades.green,
+  completed: MaterialShades.teal,
+  cancelled: MaterialShades.red,
+  otherStatus: MaterialShades.lightGrey,
   currentStep: AppColors.primary,
   completedStep: AppColors.success,
-  openStep: '#999999',
+  openStep: MaterialShades.lightGrey,
   openStepFill: 'rgba(153,153,153,0.3)',
   openLine: 'rgba(153,153,153,0.3)',
 } as const;
 
 /** The seller order badges: the material primary shade named for each status, grey for any other. */
 export const OrderStatusColors = {
-  pending: '#FF9800',
-  processing: '#2196F3',
-  pickUp: '#FF5722',
-  shipped: '#9C27B0',
-  delivered: '#4CAF50',
-  completed: '#009688',
-  cancelled: '#F44336',
-  other: '#999999',
+  pending: MaterialShades.orange,
+  processing: MaterialShades.blue,
+  pickUp: MaterialShades.deepOrange,
+  shipped: MaterialShades.purple,
+  delivered: MaterialShades.green,
+  completed: MaterialShades.teal,
+  cancelled: MaterialShades.red,
+  other: MaterialShades.lightGrey,
   /** The "Pick" action of an order card. */
-  pickAction: '#FF9800',
+  pickAction: MaterialShades.orange,
 } as const;
 
 /** The seller's product cards: the delete disc, and the marks of a catalog product already picked. */
 export const SellerProductColors = {
   /** A pale red disc under the red delete icon. */
   deleteDisc: '#FFEBEE',
-  pickedBanner: '#4CAF50',
-  pickedButton: '#9E9E9E',
+  pickedBanner: MaterialShades.green,
+  pickedButton: MaterialShades.grey,
   /** The detail picture's box when it cannot be loaded. */
   imagePlaceholder: '#EEEEEE',
 } as const;
@@ -279,7 +377,7 @@ export const SellerProductColors = {
 export const StoreHouseColors = {
   imageArea: '#EEEEEE',
   imageBox: '#E0E0E0',
-  quantity: '#2196F3',
+  quantity: MaterialShades.blue,
   quantityTint: 'rgba(33,150,243,0.1)',
 } as const;
 
@@ -288,8 +386,8 @@ export const WithdrawalStatusColors = {
   done: AppColors.success,
   pending: AppColors.warning,
   refused: AppColors.error,
-  processing: '#2196F3',
-  other: '#999999',
+  processing: MaterialShades.blue,
+  other: MaterialShades.lightGrey,
   /** The "Pending" figure card of the wallet. */
   pendingFigure: AppColors.warning,
 } as const;

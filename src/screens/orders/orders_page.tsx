@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { AppColors, FeedbackColors, MaterialShades } from '@/config/theme_config';
 import { Helpers } from '@/utils/helpers';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 
@@ -12,7 +12,7 @@ export const ORDER_TABS = ['All', 'Pending', 'Processing', 'Delivered'] as const
 
 const STATUS_COLORS: Record<string, string> = {
   pending: FeedbackColors.warning,
-  processing: '#2196F3',
+  processing: MaterialShades.blue,
   delivered: FeedbackColors.success,
 };
 
