@@ -80,7 +80,7 @@ const POINT = 46;
 /** Decimal digits with an optional sign, within the safe integer range; blanks around allowed. */
 export function parseSafeIntegerText(text: string): number | null {
   const trimmed = text.trim();
-  // Checked by hand rather than by SAFE_INTEGER_TEXT: ids and counts arrive as text by the thousand.
+  // Checked by hand rather than by a regex: ids and counts arrive as text by the thousand.
   const first = trimmed.charCodeAt(0);
   let i = first === PLUS || first === MINUS ? 1 : 0;
   if (i >= trimmed.length) return null;
