@@ -20,8 +20,26 @@ export function isAbsent(value: unknown): value is null | undefined {
 
 /** The first key of `keys` whose member is present, or none. */
 export function firstPresentKey(map: JsonMap, keys: Keys): string | null {
-  for (const key of typeof keys === 'string' ? [keys] : keys) if (!isAbsent(map[key])) return key;
+  if (typeof keys === 'string') return isAbsent(map[keys]) ? null : keys;
+  for (let i = 0; i < keys.length; i++) if (!isAbsent(map[keys[i]])) return keys[i];
   return null;
+}
+
+/**
+ * The member of the first key of `keys` that is present, or undefined (a null member included).
+ * The readers look a field up here and ask `firstPresentKey` for the key only to name it in a
+ * failure, so a field that reads costs one lookup per key and builds nothing.
+ */
+function presentValue(map: JsonMap, keys: Keys): unknown {
+  if (typeof keys === 'string') {
+    const value = map[keys];
+    return value === null ? undefined : value;
+  }
+  for (let i = 0; i < keys.length; i++) {
+    const value = map[keys[i]];
+    if (value !== null && value !== undefined) return value;
+  }
+  return undefined;
 }
 
 function kindOf(value: unknown): string {
@@ -49,15 +67,27 @@ export type KindFailure = (key: string, expected: string, value: unknown) => Err
 // ---- Value rules: each answers none for a value it cannot take; the field readers below decide
 // ---- whether that fails the record.
 
-const SAFE_INTEGER_TEXT = /^[+-]?\d+$/;
 const INT64_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
 const MAX_INT64 = BigInt('9223372036854775807');
 const MIN_INT64 = BigInt('-9223372036854775808');
 
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const PLUS = 43;
+const MINUS = 45;
+const POINT = 46;
+
 /** Decimal digits with an optional sign, within the safe integer range; blanks around allowed. */
 export function parseSafeIntegerText(text: string): number | null {
   const trimmed = text.trim();
-  if (!SAFE_INTEGER_TEXT.test(trimmed)) return null;
+  // Checked by hand rather than by a regex: ids and counts arrive as text by the thousand.
+  const first = trimmed.charCodeAt(0);
+  let i = first === PLUS || first === MINUS ? 1 : 0;
+  if (i >= trimmed.length) return null;
+  for (; i < trimmed.length; i++) {
+    const c = trimmed.charCodeAt(i);
+    if (c < DIGIT_0 || c > DIGIT_9) return null;
+  }
   const n = Number(trimmed);
   return Number.isSafeInteger(n) ? n : null;
 }
@@ -100,8 +130,10 @@ export interface IntegerRule {
   otherwise?: 'fail' | 'none';
 }
 
+const NO_INTEGER_RULE: IntegerRule = Object.freeze({});
+
 /** The integer a value holds under `rule`, or none; an integral JSON number is always an integer. */
-export function integerOf(value: unknown, rule: IntegerRule = {}): number | null {
+export function integerOf(value: unknown, rule: IntegerRule = NO_INTEGER_RULE): number | null {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
     if (Number.isInteger(value)) return value;
@@ -118,9 +150,6 @@ export function integerOf(value: unknown, rule: IntegerRule = {}): number | null
   }
   return n;
 }
-
-const AMOUNT_TEXT = /^(\d+\.?\d*|\.\d+)$/;
-const SIGNED_AMOUNT_TEXT = /^-?(\d+\.?\d*|\.\d+)$/;
 
 export interface AmountRule {
   /** Keep a leading minus sign of a text (wallet amounts); otherwise it is removed with the rest. */
@@ -141,17 +170,49 @@ export interface AmountRule {
  * ("₹2,499.00" gives 2499, "1.2.3" none), or under `text: 'number'` the text as written; anything
  * else none.
  */
-export function amountOf(value: unknown, rule: AmountRule = {}): number | null {
+export function amountOf(value: unknown, rule: AmountRule = NO_AMOUNT_RULE): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (isAbsent(value)) return null;
   if (typeof value !== 'string' && !rule.anyKind) return null;
   if (rule.text === 'number') return typeof value === 'string' ? parseDecimalText(value) : null;
-  const kept = jsonText(value)
-    .trim()
-    .replace(rule.signed ? /[^0-9.-]/g : /[^0-9.]/g, '');
-  if (!(rule.signed ? SIGNED_AMOUNT_TEXT : AMOUNT_TEXT).test(kept)) return null;
+  const kept = amountDigits(jsonText(value), rule.signed === true);
+  if (kept === null) return null;
   const n = Number(kept);
   return Number.isFinite(n) ? n : null;
+}
+
+const NO_AMOUNT_RULE: AmountRule = Object.freeze({});
+
+/**
+ * `text` with every character but the digits, the point and (when `signed`) the minus sign removed,
+ * when what is left is one decimal number: digits with at most one point, after one leading minus
+ * sign when signed ("5.", ".5", "-2"); else none. Scanned by hand, with no regex and no copy when
+ * nothing is removed ("12.50"): prices arrive as text in most of the server's shapes.
+ */
+function amountDigits(text: string, signed: boolean): string | null {
+  let kept = '';
+  let run = 0; // where the current stretch of kept characters starts
+  let keptCount = 0;
+  let digits = 0;
+  let points = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= DIGIT_0 && c <= DIGIT_9) digits++;
+    else if (c === POINT) {
+      if (++points > 1) return null;
+    } else if (c === MINUS && signed) {
+      // Only a leading sign reads: "5-3" and "--5" hold no amount.
+      if (keptCount > 0) return null;
+    } else {
+      if (run < i) kept += text.slice(run, i);
+      run = i + 1;
+      continue;
+    }
+    keptCount++;
+  }
+  if (digits === 0) return null;
+  if (run === 0) return text;
+  return run < text.length ? kept + text.slice(run) : kept;
 }
 
 /** Booleans, numbers (0 is false) and the texts true, false, 1 and 0 in any letter case; else none. */
@@ -189,6 +250,8 @@ export interface DateRule {
   /** A text that is no ISO-8601 date-time: fails the record (the default) or gives none. */
   unparsed?: 'fail' | 'none';
 }
+
+const NO_DATE_RULE: DateRule = Object.freeze({});
 
 export interface ListRule {
   /** A present value that is not a list: an empty list (the default) or a failed read. */
@@ -235,25 +298,11 @@ export function fieldReader(record: string | KindFailure): FieldReader {
       ? (key, expected, value) => new JsonKindError(record, key, expected, value)
       : record;
 
-  /** The answering key's value converted; a present value that gives none fails when `strict`. */
-  function field<T>(
-    map: JsonMap,
-    keys: Keys,
-    expected: string,
-    strict: boolean,
-    convert: (value: unknown) => T | null,
-  ): T | null {
-    const key = firstPresentKey(map, keys);
-    if (key === null) return null;
-    const out = convert(map[key]);
-    if (out === null && strict) throw fail(key, expected, map[key]);
-    return out;
+  /** The failure of the field under `keys`, named by the key that answered. */
+  function failAt(map: JsonMap, keys: Keys, expected: string): Error {
+    const key = firstPresentKey(map, keys) ?? '';
+    return fail(key, expected, map[key]);
   }
-
-  const textValue = (value: unknown) => (typeof value === 'string' ? value : null);
-  const booleanValue = (value: unknown) => (typeof value === 'boolean' ? value : null);
-  const numberValue = (value: unknown) =>
-    typeof value === 'number' && Number.isFinite(value) ? value : null;
 
   function listOf<T>(value: unknown, name: string, read: ElementReader<T>, rule: ListRule = {}): T[] {
     if (isAbsent(value)) return [];
@@ -273,26 +322,56 @@ export function fieldReader(record: string | KindFailure): FieldReader {
     return out;
   }
 
+  // Each reader looks its field up once and takes the kind most records hold before any rule is
+  // consulted; every list of products goes through these, so they build no closure per field.
   return {
-    text: (map, keys) => field(map, keys, 'text', true, textValue),
-    lenientText: (map, keys) => field(map, keys, 'text', false, jsonText),
-    integer: (map, keys, rule = {}) =>
-      field(map, keys, 'an integer', rule.otherwise !== 'none', (v) => integerOf(v, rule)),
-    amount: (map, keys, rule = {}) => field(map, keys, 'an amount', false, (v) => amountOf(v, rule)),
-    number: (map, keys) => field(map, keys, 'a number', true, numberValue),
-    boolean: (map, keys, fallback) => field(map, keys, 'a boolean', true, booleanValue) ?? fallback,
-    lenientBoolean: (map, keys, fallback) =>
-      field(map, keys, 'a boolean', false, lenientBooleanOf) ?? fallback,
-    date(map, keys, rule = {}) {
-      const key = firstPresentKey(map, keys);
-      if (key === null) return null;
-      const value = map[key];
+    text(map, keys) {
+      const value = presentValue(map, keys);
+      if (typeof value === 'string') return value;
+      if (value === undefined) return null;
+      throw failAt(map, keys, 'text');
+    },
+    lenientText(map, keys) {
+      const value = presentValue(map, keys);
+      return value === undefined ? null : jsonText(value);
+    },
+    integer(map, keys, rule = NO_INTEGER_RULE) {
+      const value = presentValue(map, keys);
+      if (typeof value === 'number' && Number.isInteger(value)) return value;
+      if (value === undefined) return null;
+      const n = integerOf(value, rule);
+      if (n === null && rule.otherwise !== 'none') throw failAt(map, keys, 'an integer');
+      return n;
+    },
+    amount(map, keys, rule = NO_AMOUNT_RULE) {
+      const value = presentValue(map, keys);
+      return value === undefined ? null : amountOf(value, rule);
+    },
+    number(map, keys) {
+      const value = presentValue(map, keys);
+      if (typeof value === 'number' && Number.isFinite(value)) return value;
+      if (value === undefined) return null;
+      throw failAt(map, keys, 'a number');
+    },
+    boolean(map, keys, fallback) {
+      const value = presentValue(map, keys);
+      if (typeof value === 'boolean') return value;
+      if (value === undefined) return fallback;
+      throw failAt(map, keys, 'a boolean');
+    },
+    lenientBoolean(map, keys, fallback) {
+      const value = presentValue(map, keys);
+      return value === undefined ? fallback : (lenientBooleanOf(value) ?? fallback);
+    },
+    date(map, keys, rule = NO_DATE_RULE) {
+      const value = presentValue(map, keys);
+      if (value === undefined) return null;
       if (typeof value !== 'string') {
         if (rule.nonText === 'none') return null;
-        throw fail(key, 'an ISO-8601 date-time text', value);
+        throw failAt(map, keys, 'an ISO-8601 date-time text');
       }
       const held = HeldDateTime.parse(value);
-      if (held === null && rule.unparsed !== 'none') throw fail(key, 'an ISO-8601 date-time', value);
+      if (held === null && rule.unparsed !== 'none') throw failAt(map, keys, 'an ISO-8601 date-time');
       return held;
     },
     list(map, keys, read, rule) {

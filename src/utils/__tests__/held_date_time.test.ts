@@ -28,7 +28,13 @@ describe('HeldDateTime.parse', () => {
     ['a 3-digit fraction', '2024-03-05T09:07:00.123', '2024-03-05T09:07:00.123'],
     ['a 6-digit fraction is cut, not rounded', '2024-03-05T09:07:00.999999Z', '2024-03-05T09:07:00.999Z'],
     ['a comma before the fraction', '2024-03-05T09:07:00,5', '2024-03-05T09:07:00.500'],
+    ['microseconds and Z', '2024-03-05T09:07:00.000000Z', '2024-03-05T09:07:00.000Z'],
+    ['a fraction, a blank and a zone', '2024-03-05 09:07:00.5 z', '2024-03-05T09:07:00.500Z'],
+    ['a fraction and an offset', '2024-03-05T09:07:00.75-01:00', '2024-03-05T10:07:00.750Z'],
+    ['+00:00 is UTC', '2024-03-05T09:07:00+00:00', '2024-03-05T09:07:00.000Z'],
     ['29 February of a leap year', '2024-02-29', '2024-02-29T00:00:00.000'],
+    ['29 February of a year divisible by 400', '2000-02-29 12:00:00', '2000-02-29T12:00:00.000'],
+    ['29 February of year 0, a leap year', '0000-02-29T00:00:00Z', '0000-02-29T00:00:00.000Z'],
     ['a two-digit year is not moved to the 1900s', '0050-06-01T12:00:00Z', '0050-06-01T12:00:00.000Z'],
     ['junk', 'yesterday', null],
     ['empty', '', null],
@@ -40,6 +46,13 @@ describe('HeldDateTime.parse', () => {
     ['month 0', '2024-00-10', null],
     ['30 February', '2024-02-30', null],
     ['29 February of a common year', '2023-02-29', null],
+    ['29 February of a century not divisible by 400', '1900-02-29 00:00:00', null],
+    ['31 December', '2024-12-31 23:59:59', '2024-12-31T23:59:59.000'],
+    ['a point without a fraction', '2024-03-05T09:07:30.', null],
+    ['text after the zone', '2024-03-05T09:07:30Zx', null],
+    ['text after the seconds', '2024-03-05 09:07:30 pm', null],
+    ['a one-digit month', '2024-3-05 09:07:30', null],
+    ['a letter among the digits', '2024-03-O5 09:07:30', null],
     ['31 April', '2024-04-31', null],
     ['hour 24', '2024-03-05T24:00:00', null],
     ['minute 60', '2024-03-05T09:60', null],
@@ -53,9 +66,10 @@ describe('HeldDateTime.parse', () => {
   });
 
   test('a local time is placed in the device zone, a UTC time at its instant', () => {
-    expect(HeldDateTime.parse('2024-03-05 09:07:30.250')!.millisecondsSinceEpoch).toBe(
-      new Date(2024, 2, 5, 9, 7, 30, 250).getTime(),
-    );
+    const local = HeldDateTime.parse('2024-03-05 09:07:30.250')!;
+    const expected = new Date(2024, 2, 5, 9, 7, 30, 250).getTime();
+    expect([local.millisecondsSinceEpoch, local.toDate().getTime()]).toEqual([expected, expected]);
+    expect(local.toDate()).not.toBe(local.toDate());
     expect(HeldDateTime.parse('2024-03-05T09:07:30.250+05:30')!.toDate().toISOString()).toBe(
       '2024-03-05T03:37:30.250Z',
     );
