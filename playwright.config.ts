@@ -21,6 +21,7 @@ function chromiumPath(): string | undefined {
 const PORT = Number(process.env.E2E_PORT ?? 8181);
 const STORE_PRODUCTS = /seller_products\.spec\.ts$/;
 const STORE_HOUSE = /seller_store_house\.spec\.ts$/;
+const SELLER_MONEY = /seller_(ledger|orders|wallet)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',
@@ -50,10 +51,13 @@ export default defineConfig({
   },
   // The seed seller's store is one state for every test: the flows that change its products run
   // after the others (the dashboard's product figures are checked there) and one after the other.
+  // Its balance is one state too: the pick-ups and withdrawals that move it run after the others
+  // (the dashboard's figures are checked there), one test at a time.
   projects: [
-    { name: 'main', testIgnore: [STORE_PRODUCTS, STORE_HOUSE] },
+    { name: 'main', testIgnore: [STORE_PRODUCTS, STORE_HOUSE, SELLER_MONEY] },
     { name: 'store-products', testMatch: STORE_PRODUCTS, dependencies: ['main'] },
     { name: 'store-house', testMatch: STORE_HOUSE, dependencies: ['store-products'] },
+    { name: 'seller-money', testMatch: SELLER_MONEY, dependencies: ['main'], workers: 1 },
   ],
   webServer: {
     command: `node scripts/serve-e2e.js`,

@@ -23,19 +23,23 @@ test('the dashboard shows the balances, the statistic cards and the views chart 
   await expect(bar).toHaveCSS('background-color', NAVY);
   await expect(bar.getByText('Login successful')).toHaveCSS('font-weight', '500');
 
-  // Revenue 9,694.30 less 250 withdrawn and 40 pending.
+  // The seed ledger: 7,750 recharged, 17,678.60 from the shipped orders, the cost of every picked-up
+  // order, 120 paid out, a few fees and credits, and 135.24 held for the pending withdrawals.
   const banner = visible(page, 'vendor-wallet-banner');
-  await expect(banner.getByText('$9,404.30')).toBeVisible();
-  await expect(banner.getByText('$40.00')).toBeVisible();
+  await expect(banner.getByText('$2,234.98')).toBeVisible();
+  await expect(banner.getByText('$135.24')).toBeVisible();
 
   const cards = visible(page, 'vendor-stat-card');
   await expect(cards).toHaveCount(7);
-  await expect(cards.nth(1)).toContainText('$9,694.30');
+  await expect(cards.nth(0)).toContainText('$2,234.98');
+  await expect(cards.nth(1)).toContainText('$17,678.60');
   await expect(cards.nth(1)).toContainText('Total Earnings');
+  await expect(cards.nth(1)).toContainText('Today: $962.44');
   await expect(cards.nth(2)).toContainText('120');
   await expect(cards.nth(3)).toContainText('14');
   await expect(cards.nth(3)).toContainText('Active: 12');
-  await expect(cards.nth(5)).toContainText('$250.00');
+  await expect(cards.nth(5)).toContainText('$120.00');
+  await expect(cards.nth(5)).toContainText('Pending: $135.24');
   await expect(cards.nth(6)).toContainText('$500.00');
 
   // 390 wide: two statistic columns side by side.

@@ -26,6 +26,10 @@ test("an order opens with its items, and its tracking shows the server's timelin
   await expect(shown(page, 'Order Items')).toBeVisible();
   await expect(visible(page, 'order-item').first()).toBeVisible();
   await expect(shown(page, 'Order Summary')).toBeVisible();
+  // One line of 237.49 and 3.50 shipping: the shipping is counted once.
+  await expect(visible(page, 'vendor-detail-section').filter({ hasText: 'Order Summary' })).toHaveText(
+    /Subtotal\s*\$237\.49\s*Shipping\s*\$3\.50\s*Total\s*\$240\.99/,
+  );
   await expect(shown(page, 'COMPLETED')).toBeVisible();
 
   await visible(page, 'order-track').click();

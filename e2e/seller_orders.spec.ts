@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectSnackBar, shown, signInSeller, visible } from './support';
+import { expectSnackBar, resetSellerMoney, shown, signInSeller, visible } from './support';
 
 const cards = (page: Page) => visible(page, 'order-card');
 
@@ -10,8 +10,13 @@ async function openOrders(page: Page) {
   await expect(visible(page, 'orders-search')).toBeVisible();
 }
 
+// A pick-up moves the seed seller's balance: the other specs find it back at the seed figures.
 test.beforeEach(async ({ request }) => {
   await request.post('/api/sample/vendor-orders/reset');
+});
+
+test.afterAll(async ({ request }) => {
+  await resetSellerMoney(request);
 });
 
 test('the seller filters orders by status, searches, and opens an order', async ({ page }) => {
@@ -42,7 +47,8 @@ test('the seller filters orders by status, searches, and opens an order', async 
   const card = cards(page).first();
   await expect(card).toContainText('Customer: ');
   await expect(card).toContainText(/\d items/);
-  await expect(card).toContainText('Total: $');
+  // The order's total is its lines; the shipping is added on its detail.
+  await expect(card).toContainText('Total: $109.99');
 
   await card.click();
   await expect(visible(page, 'orders-search')).toHaveCount(0);

@@ -29,8 +29,11 @@ test('the history merges sales, withdrawals and recharges, and a sale opens its 
   // Withdrawals, the rupee one in rupees.
   await expect(cardsTitled(page, 'Withdrawal Request').filter({ hasText: '₹5,000.00' })).toHaveCount(1);
   await expect(cardsTitled(page, 'Withdrawal Request').filter({ hasText: '$120.00' }).first()).toBeVisible();
-  // Sales from the seller's orders.
+  // Sales from the seller's orders, and what picking each one up cost (ORD-3119: 852.45 less 7.5%).
   await expect(cardsTitled(page, 'Order Sale').first()).toBeAttached();
+  await expect(
+    cardsTitled(page, 'Order Pick-up').filter({ hasText: 'Order #ORD-3119' }).filter({ hasText: '$788.52' }),
+  ).toHaveCount(1);
 
   await visible(page, 'filter-chip-withdrawal').click();
   await expect(cards(page).filter({ hasNotText: 'Withdrawal Request' })).toHaveCount(0);
@@ -38,6 +41,8 @@ test('the history merges sales, withdrawals and recharges, and a sale opens its 
 
   await visible(page, 'filter-chip-credit').click();
   await expect(cardsTitled(page, 'Wallet Recharge').filter({ hasText: '+$250.00' })).toHaveCount(1);
+  // The opening deposit, the oldest entry.
+  await expect(cardsTitled(page, 'Wallet Recharge').filter({ hasText: '+$7,500.00' })).toHaveCount(1);
   await expect(cardsTitled(page, 'Promotional Credit')).toHaveCount(1);
   await expect(cardsTitled(page, 'Order Sale')).toHaveCount(0);
 

@@ -1,20 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectSnackBar, shown, signInSeller, visible } from './support';
+import { expectSnackBar, resetSellerMoney, shown, signInSeller, visible } from './support';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 
-// The requests below add to the seed seller's withdrawals on the one sample server: run them in
-// turn, and put the seed requests back for the other specs when done.
+// The requests below add to the seed seller's withdrawals, and so move the balance, on the one
+// sample server: run them in turn, from the seed balance, and put it back for the others when done.
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async ({ request }) => {
-  await request.post('/api/sample/vendor-wallet/reset');
+  await resetSellerMoney(request);
 });
 
 test.afterAll(async ({ request }) => {
-  await request.post('/api/sample/vendor-wallet/reset');
+  await resetSellerMoney(request);
 });
 
 async function openWallet(page: Page) {
@@ -37,12 +37,13 @@ async function submit(page: Page) {
 test('the wallet shows the balances and the seed withdrawals', async ({ page }) => {
   await openWallet(page);
   const balance = visible(page, 'wallet-balance-card');
-  await expect(visible(page, 'wallet-available')).toHaveText('$1,250.00');
-  await expect(balance).toContainText('Total earned: $9,694.30');
-  await expect(balance).toContainText('Pending: $40.00');
+  // The dashboard's figures: the pending withdrawals (75 dollars and 5,000 rupees) are held.
+  await expect(visible(page, 'wallet-available')).toHaveText('$2,234.98');
+  await expect(balance).toContainText('Total earned: $17,678.60');
+  await expect(balance).toContainText('Pending: $135.24');
   await expect(balance).toContainText('Wallet currency: USD • Withdraw in USD or INR');
-  await expect(visible(page, 'wallet-total-earned')).toContainText('$9,694.30');
-  await expect(visible(page, 'wallet-pending')).toContainText('$40.00');
+  await expect(visible(page, 'wallet-total-earned')).toContainText('$17,678.60');
+  await expect(visible(page, 'wallet-pending')).toContainText('$135.24');
 
   // 502, 501, the one known by its reference, and the one without id or reference twice (the
   // unfiltered and the "USD" lists both carry it).
@@ -77,6 +78,9 @@ test('a USD (PayPal) and an INR withdrawal are requested, listed, and one opens 
   await expect(usd).toHaveCount(1);
   await expect(usd).toContainText('PAYPAL');
   await expect(usd).toContainText('PENDING');
+  // The request is held from the balance at once.
+  await expect(visible(page, 'wallet-available')).toHaveText('$2,197.73');
+  await expect(visible(page, 'wallet-pending')).toContainText('$172.49');
 
   await openForm(page);
   await visible(page, 'withdraw-currency-1').click();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Opens the app and waits out the splash. */
 export async function openLanding(page: Page): Promise<void> {
@@ -35,4 +35,15 @@ export async function signInSeller(
   await visible(page, 'seller-login-password').fill(account.password);
   await page.getByRole('button', { name: 'Login as Seller' }).click();
   await expect(shown(page, 'Seller Dashboard').first()).toBeVisible();
+}
+
+/**
+ * Puts the seed seller's orders, withdrawals and recharge requests back, and with them the balance
+ * every screen reads from them.
+ */
+export async function resetSellerMoney(request: APIRequestContext): Promise<void> {
+  for (const path of ['vendor-orders', 'vendor-wallet', 'vendor-wallet-recharge']) {
+    const r = await request.post(`/api/sample/${path}/reset`);
+    expect(r.ok()).toBe(true);
+  }
 }

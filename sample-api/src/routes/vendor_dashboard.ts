@@ -1,15 +1,16 @@
 import { json, requireVendor, unauthorized, type Ctx, type Router } from '../router';
 import { catalogProducts, scrapedProducts, type SampleJson } from '../seed/catalog';
-import { orderTotal, type SampleVendorOrder } from '../seed/vendor_orders';
+import { SOLD_STATUSES, type SampleVendorOrder } from '../seed/vendor_orders';
+import { figuresOf, ordersOf } from '../seller_ledger';
 import { publicVendor, type SampleVendor } from '../store';
 import { storeOf } from '../vendor_store_products';
-import { orderJson, ordersOf } from './vendor_orders';
+import { orderJson } from './vendor_orders';
 
 /**
- * "/vendor/dashboard": the seller's hub figures. The order figures come from the seller's orders
- * in the store (counts by status, revenue from delivered and completed orders, today's sales from
- * the newest order's day); the product counts follow the seller's store; the withdrawal and views
- * figures are fixed for the seed seller.
+ * "/vendor/dashboard": the seller's hub figures. The order counts come from the seller's orders;
+ * the money (earnings, today's sales, withdrawals, the wallet) from the seller's ledger
+ * (`src/seller_ledger.ts`), the same one the wallet and the pick-up read; the product counts follow
+ * the seller's store; the views and the guarantee money are fixed.
  *
  * Shapes: by default everything sits inside "data" and the recent products are one list. With
  * `ctx.alt` the statistics, wallet and vendor stand at the body's top level, the revenue comes as
@@ -20,8 +21,6 @@ import { orderJson, ordersOf } from './vendor_orders';
 const DAY_MS = 24 * 3600 * 1000;
 const HISTORY_DAYS = 30;
 const RECENT_ORDERS = 5;
-const TOTAL_WITHDRAWALS = 250;
-const PENDING_WITHDRAWALS = 40;
 const GUARANTEE_MONEY = 500;
 /**
  * The seller's products besides those listed in the store (drafts, and for "active" fewer still),
@@ -30,7 +29,6 @@ const GUARANTEE_MONEY = 500;
 const UNLISTED_PRODUCTS = 10;
 const UNLISTED_ACTIVE_PRODUCTS = 8;
 
-const money = (n: number) => Math.round(n * 100) / 100;
 const dayOf = (d: Date) => d.toISOString().slice(0, 10);
 const count = (orders: SampleVendorOrder[], status: string) =>
   orders.filter((o) => o.status === status).length;
@@ -51,13 +49,9 @@ function viewsHistory(today: Date): { date: string; views: number }[] {
 function figures(vendor: SampleVendor) {
   const orders = ordersOf(vendor.id);
   const today = orders.length ? todayOf(orders) : new Date('2026-03-20T18:00:00Z');
-  const earned = orders.filter((o) => o.status === 'delivered' || o.status === 'completed');
-  const revenue = money(earned.reduce((sum, o) => sum + orderTotal(o), 0));
-  const todaySales = money(
-    orders.filter((o) => dayOf(o.created_at) === dayOf(today)).reduce((sum, o) => sum + orderTotal(o), 0),
-  );
+  const ledger = figuresOf(vendor.id);
   const history = viewsHistory(today);
-  const available = money(Math.max(0, revenue - TOTAL_WITHDRAWALS - PENDING_WITHDRAWALS));
+  const available = Math.max(0, ledger.available);
   return {
     orders,
     history,
@@ -68,13 +62,13 @@ function figures(vendor: SampleVendor) {
       completed_orders: count(orders, 'completed'),
       total_products: UNLISTED_PRODUCTS + storeOf(vendor.id).length,
       active_products: UNLISTED_ACTIVE_PRODUCTS + storeOf(vendor.id).length,
-      today_sales: todaySales,
-      total_withdrawals: TOTAL_WITHDRAWALS,
+      today_sales: ledger.salesOn(dayOf(today)),
+      total_withdrawals: ledger.totalWithdrawals,
       total_views: history.reduce((sum, d) => sum + d.views, 0),
-      total_sales: earned.length,
+      total_sales: orders.filter((o) => SOLD_STATUSES.includes(o.status)).length,
     },
-    revenue,
-    wallet: { available, pending: PENDING_WITHDRAWALS, total: money(available + PENDING_WITHDRAWALS) },
+    revenue: ledger.totalEarnings,
+    wallet: { available, pending: ledger.pending, total: ledger.totalBalance },
     viewsToday: history[history.length - 1].views,
   };
 }
@@ -135,8 +129,8 @@ function dashboardOf(ctx: Ctx, vendor: SampleVendor): SampleJson {
   return {
     success: true,
     data: {
-      statistics: { ...f.statistics, total_earnings: f.revenue, pending_withdrawals: PENDING_WITHDRAWALS },
-      wallet: { balance: f.wallet.total, available_balance: f.wallet.available, currency: 'USD' },
+      statistics: { ...f.statistics, total_earnings: f.revenue, pending_withdrawals: f.wallet.pending },
+      wallet: { balance: f.wallet.available, available_balance: f.wallet.available, currency: 'USD' },
       vendor: vendorJson,
       subscription,
       recent_orders: recentOrders,

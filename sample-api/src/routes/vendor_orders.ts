@@ -11,15 +11,18 @@ import {
 } from '../router';
 import {
   orderTotal,
-  seedVendorOrders,
+  PICKED_UP_STATUSES,
   VENDOR_ORDER_STATUSES,
   type SampleVendorOrder,
 } from '../seed/vendor_orders';
+import { COMMISSION_PERCENT, figuresOf, ORDERS_KEY_PREFIX, ordersOf, pickUpTerms } from '../seller_ledger';
 import { store, type SampleVendor } from '../store';
 
 /**
  * The seller's orders: the paged list on "/vendor/orders/list" (and the older "/vendor/orders"),
- * one order, its tracking, and the status change. Writes live in memory.
+ * one order, its tracking, the status change and the pick-up. Writes live in memory, in the
+ * seller's ledger (`src/seller_ledger.ts`), so a pick-up moves the balance every screen shows. An
+ * order's "total" is its lines; the shipping comes beside it, and the app adds the two.
  *
  * Shapes: `ctx.alt` gives each order its other keys ("orderNumber", flat customer fields, totals
  * as text, zone-less dates, a lone "product" beside an empty "items") and the list its other
@@ -41,17 +44,6 @@ const SETTABLE = VENDOR_ORDER_STATUSES.filter((s) => s !== 'pick_up');
  */
 export function sellerOf(ctx: Ctx): SampleVendor | null {
   return requireVendor(ctx);
-}
-
-/** The seller's orders as the store holds them (the dashboard reads its figures from these too). */
-export function ordersOf(vendorId: number): SampleVendorOrder[] {
-  const key = `vendor_orders:${vendorId}`;
-  let list = store.extra.get(key) as SampleVendorOrder[] | undefined;
-  if (!list) {
-    list = seedVendorOrders(vendorId);
-    store.extra.set(key, list);
-  }
-  return list;
 }
 
 function normalised(status: string): string {
@@ -220,25 +212,9 @@ function findOrder(ctx: Ctx, vendor: SampleVendor): SampleVendorOrder | undefine
   return ordersOf(vendor.id).find((o) => o.id === id);
 }
 
-/** The seller's wallet as the pick-up sees it; a pick-up pays the order's cost from it. */
-const PICK_UP_OPENING_BALANCE = 2500;
-const PICK_UP_COMMISSION_PERCENT = 7.5;
-
-function walletKey(vendorId: number): string {
-  // Under "vendor_orders:" so the reset hook puts the balance back with the orders.
-  return `vendor_orders:wallet:${vendorId}`;
-}
-
-function walletOf(vendorId: number): number {
-  const held = store.extra.get(walletKey(vendorId));
-  return typeof held === 'number' ? held : PICK_UP_OPENING_BALANCE;
-}
-
-const cents = (n: number) => Math.round(n * 100) / 100;
-
 /**
  * The pick-up: the seller confirms with the transaction password and the cost of the order (its
- * total less the commission) is taken from the available balance.
+ * total less the commission) is taken from the available balance, the one every screen shows.
  */
 function pickUp(ctx: Ctx): Reply {
   const vendor = sellerOf(ctx);
@@ -272,10 +248,8 @@ function pickUp(ctx: Ctx): Reply {
       422,
     );
   }
-  const total = orderTotal(o);
-  const commission = cents((total * PICK_UP_COMMISSION_PERCENT) / 100);
-  const debit = cents(total - commission);
-  const balance = walletOf(vendor.id);
+  const { total, commission, cost: debit } = pickUpTerms(o);
+  const balance = figuresOf(vendor.id).available;
   if (debit > balance) {
     return json(
       {
@@ -290,14 +264,14 @@ function pickUp(ctx: Ctx): Reply {
       422,
     );
   }
-  const after = cents(balance - debit);
-  store.extra.set(walletKey(vendor.id), after);
   o.status = 'pick_up';
   o.updated_at = new Date();
+  o.picked_up_at = o.updated_at;
+  const after = figuresOf(vendor.id).available;
   const data = {
     order_id: o.id,
     status: o.status,
-    commission_percentage: PICK_UP_COMMISSION_PERCENT,
+    commission_percentage: COMMISSION_PERCENT,
     commission_amount: commission,
     debit_from_available: debit,
     seller_payment: total,
@@ -311,9 +285,10 @@ function pickUp(ctx: Ctx): Reply {
 }
 
 export function register(router: Router): void {
-  // Test hook: back to the seed orders, so browser tests start from a known state.
+  // Test hook: back to the seed orders (and so the balance before any pick-up), so browser tests
+  // start from a known state.
   router.post('/sample/vendor-orders/reset', () => {
-    for (const key of [...store.extra.keys()]) if (key.startsWith('vendor_orders:')) store.extra.delete(key);
+    for (const key of [...store.extra.keys()]) if (key.startsWith(ORDERS_KEY_PREFIX)) store.extra.delete(key);
     return json({ success: true });
   });
 
@@ -386,6 +361,8 @@ export function register(router: Router): void {
     }
     o.status = wanted;
     o.updated_at = new Date();
+    // An order moved on past the pick-up has been paid for then (the ledger dates its cost so).
+    if (PICKED_UP_STATUSES.includes(wanted) && !o.picked_up_at) o.picked_up_at = o.updated_at;
     if (wanted === 'shipped' && !o.tracking_id) o.tracking_id = `ZTR${String(o.id).padStart(8, '0')}`;
     if (ctx.alt) return { status: 204 };
     return json({ success: true, message: 'Order status updated successfully', data: orderJson(ctx, o) });

@@ -1,11 +1,20 @@
 import { json, requireVendor, unauthorized, type Ctx, type Router } from '../router';
+import type { SampleWithdrawal as Withdrawal } from '../seed/vendor_wallet';
+import {
+  figuresOf,
+  INR_PER_USD,
+  seedEntriesListedBy,
+  WITHDRAWALS_KEY_PREFIX,
+  withdrawalsOf,
+} from '../seller_ledger';
 import { store, type SampleVendor } from '../store';
 
 /**
  * The seller's wallet: the balances with the wallet's own "ledger" on "/vendor/wallet", the
  * withdrawal requests on "/vendor/wallet/withdrawals" and a new request on
- * "/vendor/wallet/withdraw". Requests live in memory per seller; the balances stay as seeded, so
- * browser tests that run side by side see the same figures whatever the others file.
+ * "/vendor/wallet/withdraw". The balances come from the seller's ledger (`src/seller_ledger.ts`),
+ * as the dashboard's and the pick-up's do: a new request is held from the available balance at
+ * once and shows as pending.
  *
  * Shapes: the wallet by default as numbers inside "data"; `ctx.alt` nests it in "data" ->
  * "wallet" with the figures as money text and the currency in lower case. The withdrawal list
@@ -15,11 +24,7 @@ import { store, type SampleVendor } from '../store';
  * its record, or under `ctx.alt` 201 with an empty body.
  */
 
-type Withdrawal = Record<string, unknown>;
-
-/** Rupees are checked against the available balance at this rate (1 US dollar). */
-const INR_PER_USD = 83;
-/** An amount of exactly this is refused inside a 200, as some deployments refuse. */
+/** A withdrawal of exactly this is refused inside a 200, as some deployments refuse. */
 const REFUSED_AMOUNT = 13;
 
 interface WalletFigures {
@@ -30,110 +35,15 @@ interface WalletFigures {
   currency: string;
 }
 
-const SEED_FIGURES: WalletFigures = {
-  available_balance: 1250,
-  pending_balance: 40,
-  total_earnings: 9694.3,
-  total_withdrawals: 250,
-  currency: 'USD',
-};
-
-const EMPTY_FIGURES: WalletFigures = {
-  available_balance: 0,
-  pending_balance: 0,
-  total_earnings: 0,
-  total_withdrawals: 0,
-  currency: 'USD',
-};
-
-/** The wallet's own history entries; the transaction history reads them from the wallet answer. */
-const SEED_LEDGER: Withdrawal[] = [
-  {
-    id: 'T-1001',
-    type: 'credit',
-    amount: 50,
-    title: 'Wallet Recharge',
-    status: 'completed',
-    reference: 'RCH-1001',
-    created_at: '2026-12-18T09:00:00Z',
-  },
-  {
-    id: 'L-1',
-    type: 'fee',
-    amount: 2.5,
-    description: 'Monthly platform fee',
-    status: 'completed',
-    created_at: '2026-12-01T00:00:00Z',
-  },
-];
-
-/**
- * The seed seller's requests: one in each currency, one known only by its reference, and one with
- * neither id nor reference (listed unfiltered and under "USD", so the app lists it twice).
- */
-function seedWithdrawals(): Withdrawal[] {
-  return [
-    {
-      id: 501,
-      amount: 120,
-      currency: 'USD',
-      withdrawal_method: 'paypal',
-      paypal_email: 'payouts@zantrel.test',
-      email: 'payouts@zantrel.test',
-      status: 'approved',
-      created_at: '2026-12-20T10:15:00Z',
-    },
-    {
-      id: 502,
-      amount: 5000,
-      currency: 'INR',
-      withdrawal_method: 'indian_bank',
-      account_number: '50100012345678',
-      account_holder_name: 'Seed Seller',
-      bank_name: 'HDFC Bank',
-      ifsc_code: 'HDFC0000123',
-      status: 'pending',
-      created_at: '2026-12-22T08:30:00+05:30',
-    },
-    {
-      reference: 'WDR-2026-0412',
-      amount: 75,
-      currency: 'USD',
-      withdrawal_method: 'wise',
-      wise_email: 'wise@zantrel.test',
-      email: 'wise@zantrel.test',
-      status: 'processing',
-      created_at: '2026-12-12T14:00:00Z',
-    },
-    {
-      amount: 40,
-      currency: 'USD',
-      payout_method: 'us_bank',
-      account_holder_name: 'Seed Seller',
-      bank_name: 'Chase',
-      account_number: '000123456789',
-      routing_number: '021000021',
-      status: 'rejected',
-      remarks: 'The routing number did not match the bank.',
-      created_at: '2026-11-28T16:45:00Z',
-    },
-  ];
-}
-
-const KEY_PREFIX = 'vendor_wallet:withdrawals:';
-
-function withdrawalsOf(vendor: SampleVendor): Withdrawal[] {
-  const key = `${KEY_PREFIX}${vendor.id}`;
-  let list = store.extra.get(key) as Withdrawal[] | undefined;
-  if (!list) {
-    list = vendor.id === 1 ? seedWithdrawals() : [];
-    store.extra.set(key, list);
-  }
-  return list;
-}
-
-function figuresOf(vendor: SampleVendor): WalletFigures {
-  return vendor.id === 1 ? SEED_FIGURES : EMPTY_FIGURES;
+function figuresFor(vendor: SampleVendor): WalletFigures {
+  const f = figuresOf(vendor.id);
+  return {
+    available_balance: Math.max(0, f.available),
+    pending_balance: f.pending,
+    total_earnings: f.totalEarnings,
+    total_withdrawals: f.totalWithdrawals,
+    currency: 'USD',
+  };
 }
 
 function moneyText(amount: number): string {
@@ -141,15 +51,15 @@ function moneyText(amount: number): string {
 }
 
 function walletJson(ctx: Ctx, vendor: SampleVendor): Record<string, unknown> {
-  const f = figuresOf(vendor);
-  const ledger = vendor.id === 1 ? SEED_LEDGER.map((e) => ({ ...e })) : [];
+  const f = figuresFor(vendor);
+  const ledger = seedEntriesListedBy(vendor.id, 'wallet');
   if (ctx.alt) {
     return {
       available_balance: moneyText(f.available_balance),
       pending_balance: moneyText(f.pending_balance),
       total_earnings: moneyText(f.total_earnings),
       total_withdrawals: moneyText(f.total_withdrawals),
-      total_balance: moneyText(f.available_balance + f.pending_balance),
+      total_balance: moneyText(figuresOf(vendor.id).totalBalance),
       currency: f.currency.toLowerCase(),
       ledger,
     };
@@ -227,7 +137,7 @@ export function register(router: Router): void {
     const currency = (ctx.query.get('currency') ?? '').toUpperCase();
     const perPage = Math.min(100, Math.max(1, Number(ctx.query.get('per_page')) || 20));
     const page = Math.max(1, Number(ctx.query.get('page')) || 1);
-    const matching = withdrawalsOf(vendor)
+    const matching = withdrawalsOf(vendor.id)
       .filter((w) => currency === '' || String(w.currency).toUpperCase() === currency)
       .slice()
       .sort((a, b) => Date.parse(String(b.created_at)) - Date.parse(String(a.created_at)));
@@ -260,7 +170,7 @@ export function register(router: Router): void {
     if (missing.length > 0) {
       return invalid(missing[0][1], Object.fromEntries(missing.map(([key, message]) => [key, [message]])));
     }
-    const available = figuresOf(vendor).available_balance * (currency === 'INR' ? INR_PER_USD : 1);
+    const available = figuresFor(vendor).available_balance * (currency === 'INR' ? INR_PER_USD : 1);
     if (amount > available) {
       const message = 'The amount exceeds your available balance.';
       return invalid(message, { amount: [message] });
@@ -271,7 +181,7 @@ export function register(router: Router): void {
         message: 'Withdrawals of exactly 13 are held for review. Please choose another amount.',
       });
     }
-    const list = withdrawalsOf(vendor);
+    const list = withdrawalsOf(vendor.id);
     const ids = list.map((w) => (typeof w.id === 'number' ? w.id : 0));
     const record: Withdrawal = {
       ...body,
@@ -290,7 +200,7 @@ export function register(router: Router): void {
 
   router.post('/sample/vendor-wallet/reset', () => {
     for (const key of [...store.extra.keys()]) {
-      if (key.startsWith(KEY_PREFIX)) store.extra.delete(key);
+      if (key.startsWith(WITHDRAWALS_KEY_PREFIX)) store.extra.delete(key);
     }
     return json({ success: true });
   });

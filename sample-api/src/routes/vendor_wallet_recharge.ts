@@ -1,10 +1,12 @@
 import { json, notFound, requireVendor, unauthorized, type Ctx, type Router } from '../router';
-import { store, type SampleVendor } from '../store';
+import { RECHARGES_KEY_PREFIX, rechargesOf, type SampleRecharge } from '../seller_ledger';
+import { store } from '../store';
 
 /**
  * Wallet recharge: where a seller pays ("/vendor/wallet/recharge-methods") and the recharge
  * request with its payment screenshot ("/vendor/wallet/recharge", JSON or multipart). Requests are
- * kept in memory per seller as "pending"; nothing is credited.
+ * kept in the seller's ledger (`src/seller_ledger.ts`) as "pending" and credit nothing until the
+ * marketplace approves them (for the browser tests, "/sample/vendor-wallet-recharge/approve").
  *
  * Shapes: by default the methods sit inside "data" under "bank_details", "upi", "qr_code_url",
  * "usdt_address", "payment_instructions" and "accepted_modes"; `ctx.alt` answers the older keys at
@@ -13,36 +15,10 @@ import { store, type SampleVendor } from '../store';
  * answers 404, as a marketplace without the route does, so the app shows its built-in details.
  */
 
-export interface SampleRecharge {
-  id: number;
-  status: 'pending';
-  payment_mode: string;
-  amount: number | null;
-  reference_id: string | null;
-  notes: string | null;
-  screenshot: { filename: string; size: number } | null;
-  created_at: string;
-}
-
 /** The reference a test sends to see a refusal inside a 200. */
 export const REFUSED_REFERENCE = 'FAIL';
 
 const QR_URL = '/sample-static/payments/qr.png';
-
-function rechargesOf(vendor: SampleVendor): SampleRecharge[] {
-  const key = `vendor_recharges:${vendor.id}`;
-  let list = store.extra.get(key) as SampleRecharge[] | undefined;
-  if (!list) {
-    list = [];
-    store.extra.set(key, list);
-  }
-  return list;
-}
-
-/** The seller's recharge requests, oldest first; other sample families may list them. */
-export function rechargeRequestsOf(vendor: SampleVendor): readonly SampleRecharge[] {
-  return rechargesOf(vendor);
-}
 
 function methodsMissing(ctx: Ctx): boolean {
   return (
@@ -141,7 +117,7 @@ export function register(router: Router): void {
       return json({ success: false, message: 'This payment reference was already used.' });
     }
     const file = ctx.files.find((f) => f.field === 'payment_screenshot') ?? null;
-    const list = rechargesOf(vendor);
+    const list = rechargesOf(vendor.id);
     const recharge: SampleRecharge = {
       id: 7001 + list.length,
       status: 'pending',
@@ -166,12 +142,27 @@ export function register(router: Router): void {
   router.get('/sample/vendor-wallet-recharge/requests', (ctx) => {
     const email = String(ctx.query.get('email') ?? '');
     const vendor = store.vendors.find((v) => v.email === email);
-    return json({ data: vendor ? rechargesOf(vendor) : [] });
+    return json({ data: vendor ? rechargesOf(vendor.id) : [] });
+  });
+
+  // The marketplace's check of the proof, which credits the wallet: {"email", "id"} of a request.
+  router.post('/sample/vendor-wallet-recharge/approve', (ctx) => {
+    const vendor = store.vendors.find((v) => v.email === ctx.body.email);
+    const recharge = vendor ? rechargesOf(vendor.id).find((r) => r.id === Number(ctx.body.id)) : undefined;
+    if (!recharge) return notFound('Recharge request not found');
+    if (recharge.amount === null) {
+      return json({ success: false, message: 'A recharge without an amount cannot be approved.' }, 422);
+    }
+    if (recharge.status !== 'approved') {
+      recharge.status = 'approved';
+      recharge.approved_at = new Date().toISOString();
+    }
+    return json({ success: true, data: recharge });
   });
 
   router.post('/sample/vendor-wallet-recharge/reset', () => {
     for (const key of [...store.extra.keys()]) {
-      if (key.startsWith('vendor_recharges:')) store.extra.delete(key);
+      if (key.startsWith(RECHARGES_KEY_PREFIX)) store.extra.delete(key);
     }
     return json({ success: true });
   });

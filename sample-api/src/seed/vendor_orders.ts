@@ -61,11 +61,14 @@ export interface SampleVendorOrder {
   tracking_id: string | null;
   customer: SampleOrderCustomer;
   status: string;
+  /** Paid by the customer on top of the order's total. */
   shipping_cost: number;
   shipping_address: string;
   /** UTC instants, written out with a zone or (in the alternative shape) as zone-less text. */
   created_at: Date;
   updated_at: Date;
+  /** When the seller picked the order up (paid its cost from the wallet); none before that. */
+  picked_up_at: Date | null;
   items: SampleOrderLine[];
 }
 
@@ -122,10 +125,16 @@ function hasTracking(status: string, id: number): boolean {
   return ['shipped', 'delivered', 'completed'].includes(status) && id % 3 !== 0;
 }
 
+/** Orders the seller has taken on: picked up, or further along. */
+export const PICKED_UP_STATUSES: readonly string[] = ['pick_up', 'shipped', 'delivered', 'completed'];
+/** Orders that have paid the seller their total. */
+export const SOLD_STATUSES: readonly string[] = ['shipped', 'delivered', 'completed'];
+
 function order(index: number, vendorId: number): SampleVendorOrder {
   const id = FIRST_VENDOR_ORDER_ID + index;
   const status = STATUS_CYCLE[index % STATUS_CYCLE.length];
   const created = new Date(NEWEST - (VENDOR_ORDER_COUNT - 1 - index) * STEP_MS);
+  const hour = 3600 * 1000;
   return {
     id,
     vendor_id: vendorId,
@@ -136,7 +145,8 @@ function order(index: number, vendorId: number): SampleVendorOrder {
     shipping_cost: index % 4 === 0 ? 0 : money(2.5 + (index % 5)),
     shipping_address: ADDRESSES[index % ADDRESSES.length],
     created_at: created,
-    updated_at: new Date(created.getTime() + ((index % 6) + 1) * 3600 * 1000),
+    updated_at: new Date(created.getTime() + ((index % 6) + 1) * hour),
+    picked_up_at: PICKED_UP_STATUSES.includes(status) ? new Date(created.getTime() + hour) : null,
     items: linesFor(index, id),
   };
 }
@@ -147,6 +157,7 @@ export function seedVendorOrders(vendorId: number): SampleVendorOrder[] {
   return Array.from({ length: VENDOR_ORDER_COUNT }, (_, i) => order(i, vendorId));
 }
 
+/** The order's "total": its lines, without the shipping (the app adds that for the grand total). */
 export function orderTotal(o: SampleVendorOrder): number {
-  return money(o.items.reduce((sum, line) => sum + line.price * line.quantity, 0) + o.shipping_cost);
+  return money(o.items.reduce((sum, line) => sum + line.price * line.quantity, 0));
 }
