@@ -8,6 +8,7 @@ import { isJsonMap, jsonText } from '@/utils/json';
 import { appLog, devLog } from '@/utils/log';
 
 import { ApiException, ApiService } from './api_service';
+import { routeMissing } from './fallback';
 import { MultipartForm } from './multipart/multipart_form';
 import type { ServiceResult } from './service_result';
 import { failed, failedWith, refusalMessage, succeeded } from './service_result';
@@ -319,10 +320,10 @@ async function requestRecharge(request: RechargeRequest): Promise<RechargeReques
     const data = body.data === null || body.data === undefined ? body : body.data;
     return { success, message, data, payment_url: paymentUrl };
   } catch (e) {
-    const text = errorText(e);
-    // A missing route, whether or not its answer carries a message of its own.
-    const missing = (e instanceof ApiException && e.statusCode === 404) || text.includes('404');
-    return { success: false, message: missing ? RECHARGE_NOT_SERVED : text };
+    // A missing route, told by its status whether or not its answer carries a message of its own;
+    // a message that merely mentions "404" is the server's and is shown as it is.
+    const missing = routeMissing({ answered: false, error: e });
+    return { success: false, message: missing ? RECHARGE_NOT_SERVED : errorText(e) };
   }
 }
 
