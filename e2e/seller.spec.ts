@@ -67,11 +67,22 @@ test('the seed seller signs in and reaches the dashboard alone; Back does not le
 
 test('the rejected seller sees the rejection in red and stays signed out', async ({ page }) => {
   await openSellerLogin(page);
+  // A customer signed in on this device is not signed out by the refused seller.
+  await page.evaluate(() => {
+    window.localStorage.setItem('zantrel_secure:auth_token', 'customer-token');
+    window.localStorage.setItem('user_data', '{"id":5,"email":"customer@zantrel.test"}');
+  });
   await signIn(page, REJECTED.email, REJECTED.password);
   await expectSnackBar(page, 'Your account has been rejected. Please contact support.', RED);
   await expect(shown(page, 'Access your seller dashboard')).toBeVisible();
   expect(await storedSellerToken(page)).toBeNull();
   expect(await page.evaluate(() => window.localStorage.getItem('vendor_user_data'))).toBeNull();
+  expect(
+    await page.evaluate(() => [
+      window.localStorage.getItem('zantrel_secure:auth_token'),
+      window.localStorage.getItem('user_data'),
+    ]),
+  ).toEqual(['customer-token', '{"id":5,"email":"customer@zantrel.test"}']);
 
   // The seller doors stay closed to the refused account.
   await openSellerLogin(page);

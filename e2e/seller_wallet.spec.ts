@@ -45,9 +45,9 @@ test('the wallet shows the balances and the seed withdrawals', async ({ page }) 
   await expect(visible(page, 'wallet-total-earned')).toContainText('$17,678.60');
   await expect(visible(page, 'wallet-pending')).toContainText('$135.24');
 
-  // 502, 501, the one known by its reference, and the one without id or reference twice (the
-  // unfiltered and the "USD" lists both carry it).
-  await expect(cards(page)).toHaveCount(5);
+  // 502, 501, the one known by its reference, and the one without id or reference once, although
+  // the unfiltered and the "USD" lists both carry it.
+  await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).nth(0)).toContainText('₹5,000.00');
   await expect(cards(page).nth(0)).toContainText('INDIAN BANK');
   await expect(cards(page).nth(0)).toContainText('PENDING');
@@ -59,7 +59,7 @@ test('the wallet shows the balances and the seed withdrawals', async ({ page }) 
   await visible(page, 'filter-chip-INR').click();
   await expect(cards(page)).toHaveCount(1);
   await visible(page, 'filter-chip-USD').click();
-  await expect(cards(page)).toHaveCount(4);
+  await expect(cards(page)).toHaveCount(3);
 });
 
 test('a USD (PayPal) and an INR withdrawal are requested, listed, and one opens its detail', async ({

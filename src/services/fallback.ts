@@ -52,3 +52,47 @@ export async function tryRoutes<T>(
     }
   }
 }
+
+/**
+ * The test of a write that has alternative bodies as well as alternative routes: the route is
+ * missing (404), the path takes no such method (405), or the server did not take this body (422,
+ * a validation answer given before anything was done). Only the API client's refusals carry these;
+ * a 2xx, a refusal of another status or a time-out ends the walk.
+ */
+export function bodyNotTaken(outcome: AttemptOutcome<unknown>): boolean {
+  if (outcome.answered || !(outcome.error instanceof ApiException)) return false;
+  const status = outcome.error.statusCode;
+  return isMissingRouteStatus(status) || status === 422;
+}
+
+/** The accepted attempt of a walk over endpoints and bodies. */
+export interface BodyWalkAnswer<B, T> {
+  endpoint: string;
+  body: B;
+  value: T;
+}
+
+/**
+ * Sends each body to each endpoint, endpoints outer and bodies inner, through `tryRoutes` with
+ * `bodyNotTaken`. A 405 says the path takes no such method whatever the body, so that endpoint's
+ * other bodies are not sent: their turns answer the same 405 without a request.
+ */
+export function tryEndpointBodies<B, T>(
+  endpoints: readonly string[],
+  bodies: readonly B[],
+  send: (endpoint: string, body: B) => Promise<T>,
+): Promise<BodyWalkAnswer<B, T>> {
+  const noSuchMethod = new Map<string, unknown>();
+  const attempts = endpoints.flatMap((endpoint) =>
+    bodies.map((body) => async (): Promise<BodyWalkAnswer<B, T>> => {
+      if (noSuchMethod.has(endpoint)) throw noSuchMethod.get(endpoint);
+      try {
+        return { endpoint, body, value: await send(endpoint, body) };
+      } catch (e) {
+        if (e instanceof ApiException && e.statusCode === 405) noSuchMethod.set(endpoint, e);
+        throw e;
+      }
+    }),
+  );
+  return tryRoutes(attempts, { isMissing: bodyNotTaken });
+}

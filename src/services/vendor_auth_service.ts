@@ -53,7 +53,7 @@ type ParsedLoginAnswer = { body: JsonMap } | { refusal: VendorLoginResult };
 
 /** What an accepted answer leaves on the device, all of it read before anything is written. */
 interface SessionWrite {
-  /** A new seller token: the customer's sign-in goes first, one role at a time. */
+  /** A new seller token: the customer's sign-in goes first, one role at a time. None writes nothing. */
   token: string | null;
   vendor: Vendor | null;
   /** The account that signed in: a stored record of any other account is dropped with a new token. */
@@ -71,6 +71,9 @@ interface StoredSignIns {
 }
 
 const DEFAULT_REGISTERED = 'Registration successful. Your account is pending approval.';
+
+/** What a seller whose account the marketplace refused is told; nothing of the answer is kept. */
+export const VENDOR_REJECTED_MESSAGE = 'Your account has been rejected. Please contact support.';
 
 function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
@@ -315,6 +318,10 @@ export class VendorAuthService {
       }
     }
 
+    // The server hands a refused account a token all the same. Nothing of it is stored, and the
+    // sign-in of either role that was there before stays: the answer is a refusal.
+    if (vendor?.isRejected) return failed(VENDOR_REJECTED_MESSAGE, { vendor });
+
     let message = textOf(body.message) ?? textOf(payload.message) ?? 'Login successful';
     const lower = message.toLowerCase();
     // A server that accepts the sign-in while saying "pending approval" means the account is
@@ -371,20 +378,19 @@ export class VendorAuthService {
   }
 
   /**
-   * Writes an accepted answer: with a token, the customer's sign-in is cleared, then the seller
-   * token stored, then the record. Should a write fail part-way, the sign-ins read beforehand are
-   * put back, so a failure reported to the screen leaves them as they were. Answers the record
-   * stored (none when it was left out).
+   * Writes an accepted answer: the customer's sign-in is cleared, then the seller token stored,
+   * then the record. An answer without a token writes nothing: the stored record belongs to the
+   * stored token, so a record alone would name another seller beside the signed-in one's token.
+   * Should a write fail part-way, the sign-ins read beforehand are put back, so a failure reported
+   * to the screen leaves them as they were. Answers the record stored (none when it was left out).
    */
   private static async _storeSession(write: SessionWrite): Promise<Vendor | null> {
     const { token, vendor } = write;
-    if (token === null && vendor === null) return null;
+    if (token === null) return null;
     const before = await VendorAuthService._readSignIns();
     try {
-      if (token !== null) {
-        await StorageService.clearUserOnly();
-        await StorageService.saveVendorToken(token);
-      }
+      await StorageService.clearUserOnly();
+      await StorageService.saveVendorToken(token);
       if (vendor !== null) {
         try {
           await StorageService.saveVendorData(JSON.stringify(vendor.toJson()));
@@ -393,8 +399,7 @@ export class VendorAuthService {
           if (write.recordFailure === 'fail') throw e;
         }
       }
-      if (token !== null)
-        await VendorAuthService._dropRecordOfAnotherAccount(before, vendor?.email ?? write.email);
+      await VendorAuthService._dropRecordOfAnotherAccount(before, vendor?.email ?? write.email);
       return null;
     } catch (e) {
       await VendorAuthService._restoreSignIns(before);

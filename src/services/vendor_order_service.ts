@@ -18,15 +18,20 @@ interface PickUpAttempt {
   status: number;
   /** None when the body was not a JSON object. */
   result: VendorOrderPickUpResult | null;
+  /** A JSON object that could not be read as a pick-up answer: the attempts stop here. */
+  unreadable: boolean;
 }
 
 /** One pick-up answer read; none when its body is not a JSON object. */
-function readPickUpAnswer(data: unknown, status: number): VendorOrderPickUpResult | null {
-  if (!isJsonMap(data)) return null;
+function readPickUpAnswer(data: unknown, status: number): Pick<PickUpAttempt, 'result' | 'unreadable'> {
+  if (!isJsonMap(data)) return { result: null, unreadable: false };
   try {
-    return VendorOrderPickUpResult.fromResponse(data, status);
+    return { result: VendorOrderPickUpResult.fromResponse(data, status), unreadable: false };
   } catch {
-    return VendorOrderPickUpResult.failure(PICK_UP_UNREADABLE, { outcomeUnknown: true });
+    return {
+      result: VendorOrderPickUpResult.failure(PICK_UP_UNREADABLE, { outcomeUnknown: true }),
+      unreadable: true,
+    };
   }
 }
 
@@ -259,15 +264,19 @@ export class VendorOrderService {
             ? await ApiService.postAnyStatus(route.path, body)
             : await ApiService.putAnyStatus(route.path, body);
         const status = response.statusCode ?? 0;
-        const result = readPickUpAnswer(response.data, status);
-        if (result !== null) remembered = result;
-        return { route, status, result };
+        const answer = readPickUpAnswer(response.data, status);
+        if (answer.result !== null) remembered = answer.result;
+        return { route, status, ...answer };
       }),
     );
     try {
+      // An answer that cannot be read is not taken for a missing route, whatever its status: the
+      // server behind it may be the one that picks up, and the seller is told at once.
       const last = await tryRoutes(attempts, {
-        isMissing: (outcome) => outcome.answered && isMissingRouteStatus(outcome.value.status),
+        isMissing: (outcome) =>
+          outcome.answered && !outcome.value.unreadable && isMissingRouteStatus(outcome.value.status),
       });
+      if (last.unreadable && last.result !== null) return last.result;
       if (isMissingRouteStatus(last.status)) {
         return remembered ?? VendorOrderPickUpResult.failure(PICK_UP_NOT_EXPOSED);
       }

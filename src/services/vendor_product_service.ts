@@ -4,7 +4,7 @@ import { errorText } from '@/utils/errors';
 import { appLog, devLog } from '@/utils/log';
 
 import { ApiException, ApiService, type ApiHttpResponse } from './api_service';
-import { tryRoutes, type AttemptOutcome } from './fallback';
+import { tryEndpointBodies } from './fallback';
 import { failed, failedWith, refusalMessage, succeeded, type ServiceResult } from './service_result';
 
 const TAG = '[VendorProductService]';
@@ -14,13 +14,6 @@ const DEFAULT_PER_PAGE = 20;
 
 /** Where a product can be adopted into the store, in the order they are tried. */
 const ADD_ENDPOINTS = ['/vendor/store-house/add', '/vendor/store-house/add-products', '/vendor/products/add'];
-
-/**
- * The statuses by which an add endpoint says this endpoint or this body is not the one it takes.
- * Any other failure (a refusal, a server error, a time-out, no connection) may come after the
- * server adopted the product, so the search ends there rather than adopting it a second time.
- */
-const TRY_NEXT_STATUSES = new Set([404, 405, 422]);
 
 /** The kind a body names, as the add endpoints spell it. */
 const KIND_TEXT = { catalog: 'admin', scraped: 'scraped' } as const;
@@ -135,15 +128,6 @@ function acceptedAnswer(response: ApiHttpResponse, refused: string): ServiceResu
   return succeeded(message);
 }
 
-/** The add endpoint is missing, or does not take this body: the next body or endpoint is tried. */
-function bodyNotTaken(outcome: AttemptOutcome<unknown>): boolean {
-  if (outcome.answered) return false;
-  const error = outcome.error;
-  return (
-    error instanceof ApiException && error.statusCode !== null && TRY_NEXT_STATUSES.has(error.statusCode)
-  );
-}
-
 /**
  * The seller's products: the store's list, the catalog to pick from, adopting one, its price and
  * stock, and taking it out of the store. Never throws: lists answer empty, the rest a result.
@@ -181,22 +165,21 @@ export class VendorProductService {
   /**
    * Adopts a catalog product into the store. The endpoints are tried in turn, each with the bodies
    * in turn, only while the server answers that it has no such route or does not take that body
-   * (404, 405, 422); every answer of the 200 range counts as adopted.
+   * (404, 405, 422; after a 405 the endpoint's other bodies are skipped). Any other failure may
+   * come after the server adopted the product, so the search ends there rather than adopting it a
+   * second time. Every answer of the 200 range counts as adopted.
    */
   static async addProduct(
     product: Pick<Product, 'id' | 'type'>,
     price?: number | null,
   ): Promise<ServiceResult> {
     const bodies = VendorProductService._addBodies(product, price);
-    const attempts = ADD_ENDPOINTS.flatMap((endpoint) =>
-      bodies.map((body) => async () => ({
+    try {
+      const {
         endpoint,
         body,
-        response: await ApiService.post(endpoint, { data: body }),
-      })),
-    );
-    try {
-      const { endpoint, body, response } = await tryRoutes(attempts, { isMissing: bodyNotTaken });
+        value: response,
+      } = await tryEndpointBodies(ADD_ENDPOINTS, bodies, (path, data) => ApiService.post(path, { data }));
       appLog(`✅ ${TAG} Added via ${endpoint} payload=${jsonText(body)}`);
       devLog(`✅ ${TAG} Add product response: ${jsonText(response.data)}`);
       const result = acceptedAnswer(response, 'The product could not be added');

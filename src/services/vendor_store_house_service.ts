@@ -4,7 +4,7 @@ import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 
 import { ApiException, ApiService, type ApiHttpResponse } from './api_service';
-import { routeMissing, tryRoutes } from './fallback';
+import { routeMissing, tryEndpointBodies, tryRoutes } from './fallback';
 import { failed, failedWith, refusalMessage, succeeded, type ServiceResult } from './service_result';
 
 /** The store house's list: the entries as the server sent them, and the server's count of them. */
@@ -178,25 +178,19 @@ export class VendorStoreHouseService {
     productId: number,
     kind: StoreHouseProductKind = 'admin',
   ): Promise<StoreHouseAddResult> {
-    const bodies = _addBodies(productId, kind);
-    let last: unknown = null;
-    for (const path of ADD_PATHS) {
-      for (const body of bodies) {
-        try {
-          const response = await ApiService.post(path, { data: body });
-          const data = acceptOrThrow(response, 'The product was not added to the store house');
-          appLog(`✅ ${TAG} Added via ${path} payload=${jsonText(body)}`);
-          return succeeded(messageOr(data, 'Product added to store house'), { data });
-        } catch (e) {
-          const status = statusOf(e);
-          // A 2xx refusal carries a 2xx status: the server read the request and said no.
-          if (status !== 404 && status !== 405 && status !== 422) return failedWith(e);
-          last = e;
-          if (status === 405) break;
-        }
-      }
+    try {
+      const { endpoint, body, value } = await tryEndpointBodies(
+        ADD_PATHS,
+        _addBodies(productId, kind),
+        (path, data) => ApiService.post(path, { data }),
+      );
+      // A 2xx refusal: the server read the request and said no.
+      const data = acceptOrThrow(value, 'The product was not added to the store house');
+      appLog(`✅ ${TAG} Added via ${endpoint} payload=${jsonText(body)}`);
+      return succeeded(messageOr(data, 'Product added to store house'), { data });
+    } catch (e) {
+      return failedWith(e);
     }
-    return failedWith(last);
   }
 
   /** Removes a store-house entry by its own id, over the store-house routes only. */

@@ -8,6 +8,7 @@ import { isJsonMap, jsonText } from '@/utils/json';
 import { appLog, devLog } from '@/utils/log';
 
 import { ApiException, ApiService } from './api_service';
+import { routeMissing } from './fallback';
 import { MultipartForm } from './multipart/multipart_form';
 import type { ServiceResult } from './service_result';
 import { failed, failedWith, refusalMessage, succeeded } from './service_result';
@@ -141,6 +142,19 @@ function withdrawalKey(withdrawal: JsonMap): string | null {
   return null;
 }
 
+/** A JSON value written with every map's keys sorted, so equal contents give equal text. */
+function canonicalText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalText).join(',')}]`;
+  if (isJsonMap(value)) {
+    const members = Object.keys(value)
+      .sort()
+      .filter((key) => value[key] !== undefined)
+      .map((key) => `${JSON.stringify(key)}:${canonicalText(value[key])}`);
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
 function createdTime(withdrawal: JsonMap): number {
   const value = withdrawal.created_at;
   if (value === null || value === undefined) return UNDATED;
@@ -150,18 +164,29 @@ function createdTime(withdrawal: JsonMap): number {
 /**
  * Every withdrawal the three lists name (unfiltered, "USD", "INR"), each id or reference once,
  * newest first. Some servers leave one currency out of the unfiltered list; the first list that
- * names a withdrawal decides which copy stays.
+ * names a withdrawal decides which copy stays. A withdrawal with neither id nor reference is known
+ * by its contents: the same contents in a later list are the same request seen again, while
+ * copies within one list are that list's own entries and all stay.
  */
 async function getAllWithdrawals(): Promise<JsonMap[]> {
   const seen = new Set<string>();
+  /** How many entries of each id-less contents the merged lists hold. */
+  const anonymous = new Map<string, number>();
   const merged: JsonMap[] = [];
   const addBatch = (batch: JsonMap[]) => {
+    const inBatch = new Map<string, number>();
     for (const withdrawal of batch) {
       const key = withdrawalKey(withdrawal);
-      // A withdrawal with neither id nor reference is known only as itself: never merged.
       if (key !== null) {
         if (seen.has(key)) continue;
         seen.add(key);
+      } else {
+        const contents = canonicalText(withdrawal);
+        const nth = (inBatch.get(contents) ?? 0) + 1;
+        inBatch.set(contents, nth);
+        const held = anonymous.get(contents) ?? 0;
+        if (nth <= held) continue;
+        anonymous.set(contents, nth);
       }
       merged.push(withdrawal);
     }
@@ -295,10 +320,10 @@ async function requestRecharge(request: RechargeRequest): Promise<RechargeReques
     const data = body.data === null || body.data === undefined ? body : body.data;
     return { success, message, data, payment_url: paymentUrl };
   } catch (e) {
-    const text = errorText(e);
-    // A missing route, whether or not its answer carries a message of its own.
-    const missing = (e instanceof ApiException && e.statusCode === 404) || text.includes('404');
-    return { success: false, message: missing ? RECHARGE_NOT_SERVED : text };
+    // A missing route, told by its status whether or not its answer carries a message of its own;
+    // a message that merely mentions "404" is the server's and is shown as it is.
+    const missing = routeMissing({ answered: false, error: e });
+    return { success: false, message: missing ? RECHARGE_NOT_SERVED : errorText(e) };
   }
 }
 

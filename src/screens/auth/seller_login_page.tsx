@@ -6,7 +6,11 @@ import { AppColors, FeedbackColors } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator, type NavigatorController } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { Vendor } from '@/models/vendor_model';
-import { VendorAuthService, type VendorLoginResult } from '@/services/vendor_auth_service';
+import {
+  VENDOR_REJECTED_MESSAGE,
+  VendorAuthService,
+  type VendorLoginResult,
+} from '@/services/vendor_auth_service';
 import { errorText } from '@/utils/errors';
 import { isJsonMap } from '@/utils/json';
 import { appLog } from '@/utils/log';
@@ -25,7 +29,7 @@ const BRANDING_FEATURES = [
   { icon: 'cube', text: 'Manage Orders' },
 ] as const;
 
-export const REJECTED_MESSAGE = 'Your account has been rejected. Please contact support.';
+export const REJECTED_MESSAGE = VENDOR_REJECTED_MESSAGE;
 export const CONTACT_ADMIN_MESSAGE = 'Login failed. Contact admin to activate your seller account.';
 
 /** A sign-in answer as this screen reads it: the service's result, or anything map-like. */
@@ -105,18 +109,14 @@ export function SellerLoginPage() {
     setIsLoading(true);
     try {
       const result = await VendorAuthService.login(emailController.text.trim(), passwordController.text);
+      if (!mounted.current) return;
       const succeeded = _vendorLoginSucceeded(result);
-      const vendor = _vendorFromResult(result);
-      if (succeeded && vendor?.isRejected) {
-        // The service stored the refused seller's token and record; left in place they would open
-        // the seller doors. Cleared even when the seller has left this screen meanwhile.
-        await VendorAuthService.clearSession().catch((e: unknown) => {
-          appLog('Clearing the refused seller sign-in failed:', errorText(e));
-        });
-        if (mounted.current) showFailure(REJECTED_MESSAGE);
+      // The service keeps nothing of a refused account's answer, so the earlier sign-in of either
+      // role is still there; only the refusal is shown.
+      if (_vendorFromResult(result)?.isRejected) {
+        showFailure(REJECTED_MESSAGE);
         return;
       }
-      if (!mounted.current) return;
       if (succeeded) {
         _navigateToSellerDashboard(nav);
         return;

@@ -1,5 +1,5 @@
 import { ApiService, type ApiHttpResponse } from '@/services/api_service';
-import { routeMissing, tryRoutes, type AttemptOutcome } from '@/services/fallback';
+import { routeMissing, tryEndpointBodies, tryRoutes, type AttemptOutcome } from '@/services/fallback';
 import { failed, failedWith, refusalMessage, succeeded } from '@/services/service_result';
 import { ok, stubHttp, type StubReply } from '@/test_utils/http_stub';
 import { errorText } from '@/utils/errors';
@@ -86,6 +86,54 @@ test("tryRoutes takes the caller's test of a missing route", async () => {
   // The usual test knows nothing of such words: the first failure is the answer.
   await expect(tryRoutes([attempt('/c', true), attempt('/d', false)])).rejects.toThrow('/c: route not found');
   expect(sent).toEqual(['/a', '/b', '/c']);
+});
+
+describe('tryEndpointBodies', () => {
+  /** Two endpoints, two bodies; `reply` answers each request by its endpoint and body. */
+  async function walk(reply: (endpoint: string, body: string) => StubReply) {
+    const http = stubHttp((req) => reply(req.url, String((req.json as { b: string }).b)));
+    let outcome: AttemptOutcome<string>;
+    try {
+      const answer = await tryEndpointBodies(['/a', '/b'], ['1', '2'], (path, b) =>
+        ApiService.post(path, { data: { b } }),
+      );
+      outcome = { answered: true, value: `${answer.endpoint} ${answer.body}` };
+    } catch (error) {
+      outcome = { answered: false, error };
+    }
+    http.restore();
+    return { outcome, sent: http.requests.map((r) => `${r.url} ${(r.json as { b: string }).b}`) };
+  }
+
+  test.each<[string, number, string[]]>([
+    ['404 tries the next body, then the next endpoint', 404, ['/a 1', '/a 2', '/b 1']],
+    ['422 tries the next body, then the next endpoint', 422, ['/a 1', '/a 2', '/b 1']],
+    ["405 skips the endpoint's other bodies", 405, ['/a 1', '/b 1']],
+  ])('%s', async (_label, status, sent) => {
+    const result = await walk((endpoint) =>
+      endpoint === '/a' ? { status, body: { message: 'No' } } : ok({ done: true }),
+    );
+    expect(result).toEqual({ outcome: { answered: true, value: '/b 1' }, sent });
+  });
+
+  test.each<[string, StubReply]>([
+    ['401', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['500', { status: 500, body: { message: 'Boom' } }],
+    ['a time-out', { error: 'timeout' }],
+  ])('%s ends the walk after one request', async (_label, first) => {
+    const result = await walk(() => first);
+    expect(result.sent).toEqual(['/a 1']);
+    expect(result.outcome.answered).toBe(false);
+  });
+
+  test('every endpoint refusing the method: one request each, the last 405 is the answer', async () => {
+    const { outcome, sent } = await walk((endpoint) => ({
+      status: 405,
+      body: { message: `no ${endpoint}` },
+    }));
+    expect(sent).toEqual(['/a 1', '/b 1']);
+    expect(outcome.answered ? null : errorText(outcome.error)).toBe('Exception: no /b');
+  });
 });
 
 describe('service results', () => {

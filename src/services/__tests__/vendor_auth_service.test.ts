@@ -367,14 +367,30 @@ describe('login: what is stored', () => {
     expect(await stored()).toMatchObject({ vendorToken: 'vt', vendorRecord: after });
   });
 
-  test('a rejected seller is signed in by the service; the caller clears the session', async () => {
+  test.each<[string, () => Promise<void>]>([
+    ['a customer', signInCustomer],
+    ['another seller', () => signInSeller()],
+    [
+      'both',
+      async () => {
+        await signInCustomer();
+        await signInSeller();
+      },
+    ],
+  ])('a rejected seller is refused; the earlier sign-in of %s stays as it was', async (_label, signIn) => {
+    await signIn();
+    const before = await stored();
+    const writes = recordStoreEffects();
     const { result } = await login(ok({ token: 'rt', vendor: { ...SELLER, approval_status: 'rejected' } }));
-    expect(result.success).toBe(true);
-    expect(result.vendor?.isRejected).toBe(true);
-    expect(await VendorAuthService.isAuthenticated()).toBe(true);
-    await VendorAuthService.clearSession();
-    expect(await stored()).toMatchObject({ vendorToken: null, vendorRecord: null });
-    expect(await VendorAuthService.isAuthenticated()).toBe(false);
+    writes.restore();
+    expect(result).toMatchObject({
+      success: false,
+      message: 'Your account has been rejected. Please contact support.',
+      vendor: { id: 9, status: 'rejected' },
+    });
+    expect(result).not.toHaveProperty('token');
+    expect(writes.effects).toEqual([]);
+    expect(await stored()).toEqual(before);
   });
 });
 
@@ -523,14 +539,21 @@ describe('register: the answer', () => {
     });
   });
 
-  test('an approved vendor without a token: the record is stored, the customer kept, no token', async () => {
-    await signInCustomer();
-    const { result } = await register(ok({ message: 'Approved', vendor: { ...SELLER, status: 'approved' } }));
-    expect(result.vendor?.isApproved).toBe(true);
-    const now = await stored();
-    expect(now).toMatchObject({ token: 'cust', record: CUSTOMER_RECORD, vendorToken: null });
-    expect(now.vendorRecord).toBe(JSON.stringify(result.vendor!.toJson()));
-  });
+  test.each<[string, () => Promise<void>, StubReply]>([
+    ['a customer', signInCustomer, ok({ message: 'Approved', vendor: { ...SELLER, status: 'approved' } })],
+    ['another seller', () => signInSeller(), ok({ vendor: SELLER })],
+    ['both', async () => (await signInCustomer(), await signInSeller()), ok({ vendor: SELLER })],
+  ])(
+    'a vendor without a token is answered but not stored: the sign-in of %s stays',
+    async (_label, signIn, reply) => {
+      await signIn();
+      const before = await stored();
+      const { result } = await register(reply);
+      expect(result).toMatchObject({ success: true, vendor: { id: 9, email: 'seller@zantrel.test' } });
+      expect(result).not.toHaveProperty('token');
+      expect(await stored()).toEqual(before);
+    },
+  );
 
   test('a token and a vendor: customer cleared, then the token, then the record', async () => {
     await signInCustomer();

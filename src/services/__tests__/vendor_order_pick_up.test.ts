@@ -188,6 +188,17 @@ describe('VendorOrderService.pickUpOrder', () => {
     expect(result).toMatchObject({ success: false, message });
   });
 
+  it.each<[string, number]>([
+    ['404', 404],
+    ['405', 405],
+  ])('stops at an unreadable %s answer rather than trying the next route', async (_name, status) => {
+    const { result, requests } = await pickUp(
+      inTurn([missing, { status, body: { success: false, message: ['Route not found'] } }]),
+    );
+    expect(requests).toHaveLength(2);
+    expect(result).toMatchObject({ success: false, message: UNREADABLE, outcomeUnknown: true });
+  });
+
   it('stops at a transport failure and shows the client message without its prefix', async () => {
     const { result, requests } = await pickUp(
       inTurn([missing, missing, { error: 'timeout', message: 'timeout of 30000ms exceeded' }]),

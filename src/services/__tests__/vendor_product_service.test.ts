@@ -109,7 +109,7 @@ const catalog = (id: number) => ({ id, type: null });
 const scraped = (id: number) => ({ id, type: 'scraped' });
 
 describe('addProduct', () => {
-  test('a catalog product walks the endpoints with its bodies while each says it does not take them', async () => {
+  test('a catalog product walks the endpoints with its bodies while each says it does not take them; a 405 skips the rest of its endpoint', async () => {
     serve((req) =>
       req.url === '/vendor/products/add' && (req.json as { product_id?: number }).product_id === 12
         ? { status: 201, body: { success: true } }
@@ -126,7 +126,7 @@ describe('addProduct', () => {
     ];
     expect(bodies()).toEqual([
       ...sent.map((b) => `POST /vendor/store-house/add ${b}`),
-      ...sent.map((b) => `POST /vendor/store-house/add-products ${b}`),
+      `POST /vendor/store-house/add-products ${sent[0]}`,
       ...sent.map((b) => `POST /vendor/products/add ${b}`),
     ]);
     expect(serviceLines()).toContain(

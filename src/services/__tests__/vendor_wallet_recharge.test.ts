@@ -186,6 +186,16 @@ describe('requestRecharge', () => {
       { success: false, message: 'Recharge is not available on the server yet. Contact customer service.' },
     ],
     [
+      'a route that takes no POST',
+      { status: 405, body: { message: 'Method not allowed' } },
+      { success: false, message: 'Recharge is not available on the server yet. Contact customer service.' },
+    ],
+    [
+      'a server error whose message names a 404',
+      { status: 500, body: { message: 'Upstream answered 404' } },
+      { success: false, message: 'Exception: Upstream answered 404' },
+    ],
+    [
       'a validation failure',
       { status: 422, body: { message: 'The amount is too small.' } },
       { success: false, message: 'Exception: The amount is too small.' },

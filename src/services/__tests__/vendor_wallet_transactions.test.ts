@@ -152,6 +152,25 @@ describe('getTransactions', () => {
     expect(ids(first)).not.toContain('withdrawal_null');
   });
 
+  test('a withdrawal without id or reference listed unfiltered and by currency is one entry', async () => {
+    const anonymous = { amount: 25, currency: 'USD', created_at: '2026-03-02T10:00:00Z' };
+    const other = { amount: 30, currency: 'USD', created_at: '2026-03-01T10:00:00Z' };
+    http.restore();
+    http = stubHttp((req) => {
+      if (req.url !== '/vendor/wallet/withdrawals') return { status: 404, body: {} };
+      const currency = (req.params as JsonMap | undefined)?.currency;
+      if (currency === 'INR') return ok({ withdrawals: [] });
+      return ok({ withdrawals: currency === 'USD' ? [anonymous, other] : [anonymous] });
+    });
+    jest.spyOn(VendorWalletService, 'getWallet').mockResolvedValue(null);
+    jest.spyOn(VendorOrderService, 'getAllOrders').mockResolvedValue([]);
+    const list = await VendorWalletService.getTransactions();
+    expect(list.map((t) => [t.type, t.amount])).toEqual([
+      ['withdrawal', -25],
+      ['withdrawal', -30],
+    ]);
+  });
+
   test('a failing order list keeps every other source and says so', async () => {
     endpoint = ok([{ id: 'a', created_at: '2026-01-01T00:00:00Z' }]);
     sources({ withdrawals: [{ id: 1 }], orders: new Error('offline') });

@@ -133,10 +133,32 @@ describe('getAllWithdrawals', () => {
     expect(lines).toContain('💰 [VendorWalletService] Merged 3 withdrawals');
   });
 
-  test('a withdrawal with neither id nor reference is never merged, even listed twice', async () => {
-    const anonymous = { amount: 40, currency: 'USD' };
-    const { value } = await merged({ '': [anonymous], USD: [anonymous], INR: [] });
-    expect(value).toEqual([anonymous, anonymous]);
+  const ANONYMOUS = { amount: 40, currency: 'USD', status: 'pending' };
+  const SAME_REORDERED = { status: 'pending', currency: 'USD', amount: 40 };
+  const OTHER = { amount: 40, currency: 'USD', status: 'approved' };
+  test.each<[string, Record<string, unknown>, JsonMap[]]>([
+    ['listed unfiltered and by its currency: once', { '': [ANONYMOUS], USD: [ANONYMOUS] }, [ANONYMOUS]],
+    [
+      'listed by all three requests: once',
+      { '': [ANONYMOUS], USD: [ANONYMOUS], INR: [ANONYMOUS] },
+      [ANONYMOUS],
+    ],
+    ['the same members in another order: once', { '': [ANONYMOUS], USD: [SAME_REORDERED] }, [ANONYMOUS]],
+    ['two different ones: both', { '': [ANONYMOUS], USD: [OTHER] }, [ANONYMOUS, OTHER]],
+    ['twice within one list: both stay', { '': [ANONYMOUS, ANONYMOUS] }, [ANONYMOUS, ANONYMOUS]],
+    [
+      'twice in one list and once in the next: the two of the first list',
+      { '': [ANONYMOUS, ANONYMOUS], USD: [ANONYMOUS] },
+      [ANONYMOUS, ANONYMOUS],
+    ],
+    [
+      'once in one list and twice in the next: the second copy is new',
+      { '': [ANONYMOUS], USD: [ANONYMOUS, ANONYMOUS] },
+      [ANONYMOUS, ANONYMOUS],
+    ],
+  ])('a withdrawal with neither id nor reference %s', async (_label, lists, expected) => {
+    const { value } = await merged(lists);
+    expect(value).toEqual(expected);
   });
 
   test('newest first by "created_at", as held; undated and unreadable dates last', async () => {

@@ -12,6 +12,7 @@ import {
 } from '@/screens/auth/seller_login_page';
 import { StorageService } from '@/services/storage_service';
 import { VendorAuthService, type VendorLoginResult } from '@/services/vendor_auth_service';
+import { ok, stubHttp } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
 import { settle, shownSnackBar, stackNames, topPage } from '@/test_utils/screen_probes';
 
@@ -167,45 +168,56 @@ describe('signing in', () => {
 });
 
 describe('a rejected seller', () => {
-  // The service stores the token and record of every accepted sign-in, a refused seller's too.
-  function acceptsRejectedSeller() {
-    login.mockImplementation(async () => {
-      await StorageService.saveVendorToken('rejected-token');
-      await StorageService.saveVendorData('{"id":9}');
-      return answer({
-        success: true,
-        message: 'Login successful',
-        token: 'rejected-token',
-        vendor: REJECTED,
-      });
-    });
+  const REJECTED_ANSWER = {
+    token: 'rejected-token',
+    vendor: { id: 9, email: 'rejected.seller@zantrel.test', approval_status: 'rejected' },
+  };
+  const EARLIER = {
+    customer: { token: 'cust', userData: '{"id":5,"email":"asha@x.test"}' },
+    seller: { vendorToken: 'old-vendor', vendorData: '{"id":4,"email":"old@zantrel.test"}' },
+  };
+
+  async function signIns() {
+    return {
+      token: await StorageService.getToken(),
+      userData: await StorageService.getUserData(),
+      vendorToken: await StorageService.getVendorToken(),
+      vendorData: await StorageService.getVendorData(),
+    };
   }
 
-  test('is not left signed in, sees the red rejection and stays on the login', async () => {
-    acceptsRejectedSeller();
+  test.each<[string, Awaited<ReturnType<typeof signIns>>]>([
+    ['a customer', { ...EARLIER.customer, vendorToken: null, vendorData: null }],
+    ['another seller', { token: null, userData: null, ...EARLIER.seller }],
+    ['nobody', { token: null, userData: null, vendorToken: null, vendorData: null }],
+  ])(
+    'sees the red rejection on the login; the earlier sign-in of %s stays as it was',
+    async (_label, before) => {
+      login.mockRestore();
+      if (before.token) await StorageService.saveToken(before.token);
+      if (before.userData) await StorageService.saveUserData(before.userData);
+      if (before.vendorToken) await StorageService.saveVendorToken(before.vendorToken);
+      if (before.vendorData) await StorageService.saveVendorData(before.vendorData);
+      const http = stubHttp(() => ok(REJECTED_ANSWER));
+      try {
+        const { navigator } = await openLogin();
+        await fillAndSubmit('rejected.seller@zantrel.test', 'Rejected123');
+        expect(shownSnackBar()).toEqual({ message: REJECTED_MESSAGE, color: FeedbackColors.failure });
+        expect(stackNames(navigator.routes)).toEqual(['LandingPage', 'SellerLoginPage']);
+        expect(screen.queryByTestId('button-spinner')).toBeNull();
+        expect(await signIns()).toEqual(before);
+      } finally {
+        http.restore();
+      }
+    },
+  );
+
+  test('an accepted answer naming a rejected record is shown as the rejection too', async () => {
+    login.mockResolvedValue(answer({ success: true, token: 'rejected-token', vendor: REJECTED }));
     const { navigator } = await openLogin();
     await fillAndSubmit('rejected.seller@zantrel.test', 'Rejected123');
     expect(shownSnackBar()).toEqual({ message: REJECTED_MESSAGE, color: FeedbackColors.failure });
     expect(stackNames(navigator.routes)).toEqual(['LandingPage', 'SellerLoginPage']);
-    expect(await VendorAuthService.isAuthenticated()).toBe(false);
-    expect(await StorageService.getVendorData()).toBeNull();
-    expect(screen.queryByTestId('button-spinner')).toBeNull();
-  });
-
-  test('is signed out even when the login page was left while the answer was on its way', async () => {
-    let release: () => void = () => undefined;
-    login.mockImplementation(async () => {
-      await new Promise<void>((r) => (release = r));
-      await StorageService.saveVendorToken('rejected-token');
-      return answer({ success: true, token: 'rejected-token', vendor: REJECTED });
-    });
-    const { navigator } = await openLogin();
-    await fillAndSubmit('rejected.seller@zantrel.test', 'Rejected123');
-    act(() => navigator.pop());
-    await act(async () => release());
-    await settle();
-    expect(await VendorAuthService.isAuthenticated()).toBe(false);
-    expect(shownSnackBar()).toBeNull();
   });
 });
 
