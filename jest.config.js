@@ -3,6 +3,8 @@ module.exports = {
   // Screen suites render whole pages; a busy machine must not turn a slow test into a failure.
   testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Any console error or warning a test did not declare fails that test.
+  setupFilesAfterEnv: ['<rootDir>/src/test_utils/console_guard_setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/sample-api/', '<rootDir>/dist/'],
   moduleNameMapper: {
     // Areas load on demand in the app; under jest they are required synchronously on first use.

@@ -34,17 +34,29 @@ function build() {
   writeFileSync(stamp, origin);
 }
 
+const server = join('sample-api', 'src', 'server.ts');
+// The server names this command when the port is taken.
+const portHint = { SAMPLE_PORT_HINT: `E2E_PORT=${Number(port) + 1} npx playwright test` };
+
+// A taken port fails now, not after the minute-long build.
+const check = spawnSync(process.execPath, ['--import', 'tsx', server, '--check-port'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, ...portHint },
+});
+if (check.status !== 0) process.exit(check.status || 1);
+
 if (process.env.SKIP_WEB_BUILD !== '1') {
   const built = existsSync(stamp) && readFileSync(stamp, 'utf8') === origin;
   if (!built || process.env.FORCE_WEB_BUILD === '1') build();
 }
 
-const server = spawn('npx', ['tsx', 'sample-api/src/server.ts'], {
+const child = spawn('npx', ['tsx', server], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, SAMPLE_DIST: join(root, outDir) },
+  env: { ...process.env, PORT: port, SAMPLE_DIST: join(root, outDir), ...portHint },
 });
-const stop = () => server.kill('SIGTERM');
+const stop = () => child.kill('SIGTERM');
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+child.on('exit', (code) => process.exit(code ?? 0));

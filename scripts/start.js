@@ -8,6 +8,9 @@ const sampleRechargeEnv = require('./sample-recharge-env');
 const root = join(__dirname, '..');
 const port = process.env.PORT || '8081';
 const origin = `http://127.0.0.1:${port}`;
+const server = join('sample-api', 'src', 'server.ts');
+// The server names this command when the port is taken.
+const portHint = { SAMPLE_PORT_HINT: `PORT=${Number(port) + 1} npm start` };
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -18,6 +21,9 @@ if (!existsSync(join(root, 'node_modules', '.bin', 'expo'))) {
   console.log('Installing dependencies ...');
   run('npm', ['install', '--no-audit', '--no-fund'], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' });
 }
+
+// A taken port fails now, not after the minute-long build.
+run(process.execPath, ['--import', 'tsx', server, '--check-port'], { PORT: port, ...portHint });
 
 console.log(`Building the web app for ${origin} ...`);
 // --clear: the bundler's cache does not key on the EXPO_PUBLIC_ values inlined into the bundle.
@@ -34,10 +40,15 @@ run('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
 });
 writeFileSync(join(root, 'dist', '.origin'), origin);
 
-const server = spawn('npx', ['tsx', 'sample-api/src/server.ts'], {
+// Through node with tsx's loader rather than npx, so that the IPC channel reaches the server.
+const child = spawn(process.execPath, ['--import', 'tsx', server], {
   cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, PORT: port },
+  stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
+  env: { ...process.env, PORT: port, ...portHint },
 });
-console.log(`Open ${origin}/ in a browser (a phone-sized window suits the app best).`);
-server.on('exit', (code) => process.exit(code ?? 0));
+child.on('message', (message) => {
+  if (message === 'listening') {
+    console.log(`Open ${origin}/ in a browser (a phone-sized window suits the app best).`);
+  }
+});
+child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { buildCtx, Router } from './router';
@@ -140,4 +140,43 @@ function serveSampleStatic(res: ServerResponse, url: URL) {
   createReadStream(file).pipe(res);
 }
 
-if (require.main === module) start();
+/**
+ * One line for a port that cannot be had: a newcomer whose port is taken needs the fix, not a stack
+ * trace. The starter scripts name their own way to choose a port in SAMPLE_PORT_HINT.
+ */
+export function listenErrorMessage(error: NodeJS.ErrnoException, port: number, host: string): string {
+  const hint = process.env.SAMPLE_PORT_HINT ?? `PORT=${port + 1}`;
+  if (error.code === 'EADDRINUSE') {
+    return `Port ${port} on ${host} is already taken. Stop what is using it, or choose another port: ${hint}`;
+  }
+  if (error.code === 'EACCES') {
+    return `Port ${port} on ${host} is not open to this user. Choose another port: ${hint}`;
+  }
+  return `The sample marketplace cannot listen on ${host}:${port}: ${error.message}`;
+}
+
+function exitOnListenError(server: Server, port: number, host: string) {
+  server.on('error', (error: NodeJS.ErrnoException) => {
+    console.error(listenErrorMessage(error, port, host));
+    process.exit(1);
+  });
+}
+
+if (require.main === module) {
+  if (process.argv.includes('--check-port')) {
+    // Asked by the starters before their minute-long web build, so a taken port fails at once.
+    const probe = createServer();
+    exitOnListenError(probe, PORT, HOST);
+    probe.listen(PORT, HOST, () => probe.close());
+  } else {
+    const server = start();
+    exitOnListenError(server, PORT, HOST);
+    server.on('listening', () => {
+      // A starter that spawned us with an IPC channel prints its "Open ..." line only now.
+      if (process.send) {
+        process.send('listening');
+        process.disconnect();
+      }
+    });
+  }
+}

@@ -97,12 +97,12 @@ const getAreaVersion = () => areaVersion;
 function TablePage<N extends PageName>({ name, args }: { name: N; args: PageArgs[N] }) {
   useSyncExternalStore(subscribeAreas, getAreaVersion, getAreaVersion);
   const area = PAGE_AREAS[name];
-  let state = areaState(area);
-  if (state.status === 'idle') {
-    // Asked while drawing so an area that is already at hand shows in this very frame.
-    loadArea(area).catch(() => undefined);
-    state = areaState(area);
-  }
+  const state = areaState(area);
+  // Never while drawing: a load tells every other page at once, and React refuses updates of other
+  // components during a render. The builder has asked already; this covers an area forgotten since.
+  useEffect(() => {
+    if (state.status === 'idle') loadArea(area).catch(() => undefined);
+  }, [area, state.status]);
   if (state.status === 'loaded') {
     const Screen = (state.module.pages as Record<string, (props: PageArgs[N]) => ReactElement | null>)[name];
     if (Screen) return <Screen {...args} />;
@@ -152,6 +152,9 @@ function AreaLoadFailed({ area }: { area: AreaName }) {
 /** The builder of a page by name, for `NavigatorHost`'s first page and the navigator's own calls. */
 export function pageBuilder<N extends PageName>(name: N, ...rest: PageArgsParam<N>): () => ReactElement {
   const args = (rest[0] ?? {}) as PageArgs[N];
+  // Asked here, outside any render, so an area already at hand (the shell in the first chunk, or
+  // one fetched before) shows in the page's very first frame.
+  loadArea(PAGE_AREAS[name]).catch(() => undefined);
   return function buildPage() {
     return <TablePage name={name} args={args} />;
   };

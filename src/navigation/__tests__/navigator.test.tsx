@@ -9,6 +9,7 @@ import {
   showSnackBar,
   useBackInterceptor,
 } from '@/navigation/navigator';
+import { expectConsoleError } from '@/test_utils/console_guard';
 import { renderPage } from '@/test_utils/render_page';
 import { RouteObserver } from '@/utils/route_observer';
 
@@ -128,7 +129,7 @@ describe('NavigatorHost', () => {
   });
 
   test('a page that fails to build shows "Something went wrong" and the app goes on', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError(/boom/);
     const Broken = () => {
       throw new Error('boom');
     };
@@ -139,7 +140,6 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     act(() => navigator.pop());
     expect(screen.getByText('home')).toBeTruthy();
-    (console.error as jest.Mock).mockRestore();
   });
 
   test('dialogs and sheets resolve with what they are closed with; the barrier obeys dismissibility', async () => {

@@ -94,6 +94,23 @@ describe('the page table', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  test('an area is asked for when its page is built, and an area forgotten since loads after the drawing', () => {
+    const loader = jest.fn(() => sellerArea('SELLER PAGE'));
+    AREA_LOADERS.seller = loader;
+    const { navigator } = renderPage(pageBuilder('SellerLoginPage'), 'SellerLoginPage');
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    // The page below listens to the areas; a load started while the new page draws would update it
+    // in the middle of that render (React reports it as a console error, which fails this test).
+    const build = pageBuilder('VendorDashboardPage');
+    resetAreasForTests();
+    act(() => {
+      void navigator.push(build, { name: 'VendorDashboardPage' });
+    });
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('SELLER PAGE', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
   test('a first page named by the table has no Go Back when it fails', async () => {
     AREA_LOADERS.seller = () => Promise.reject(new Error('offline'));
     renderPage(pageBuilder('SellerLoginPage'), 'SellerLoginPage');

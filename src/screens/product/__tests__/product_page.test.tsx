@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FeedbackColors } from '@/config/theme_config';
 import { Product } from '@/models/product_model';
@@ -212,7 +212,7 @@ describe('ProductDetailPage', () => {
     fireEvent.press(screen.getByTestId('product-rating-line'));
     await settle();
     expect(stackNames(navigator.routes)).toEqual(['ProductDetailPage', 'ProductReviewsPage']);
-    navigator.pop();
+    act(() => navigator.pop());
     await settle(4);
     expect(detailCalls()).toEqual([]);
     expect(checkCalls()).toBe(0);
@@ -232,7 +232,7 @@ describe('ProductDetailPage', () => {
     await settle(6);
     fireEvent.press(screen.getByTestId('product-rating-line'));
     await settle();
-    navigator.pop();
+    act(() => navigator.pop());
     await settle(6);
     expect(screen.getByText('Desk Lamp v2')).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { PixelRatio } from 'react-native';
 
+import { settle } from '@/test_utils/screen_probes';
 import { CountBadge } from '@/widgets/common/count_badge';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
@@ -19,9 +20,11 @@ describe('NotificationBellButton', () => {
     [9, 'Notifications (9 unread)', '9'],
     [10, 'Notifications (10 unread)', '9+'],
     [250, 'Notifications (250 unread)', '9+'],
-  ])('%p unread -> label %j, badge %j', (n, label, badge) => {
+  ])('%p unread -> label %j, badge %j', async (n, label, badge) => {
     const onPressed = jest.fn();
     render(<NotificationBellButton unreadCount={n} onPressed={onPressed} />);
+    // The bell icon draws once its font has loaded.
+    await settle();
     fireEvent.press(screen.getByLabelText(label));
     expect(onPressed).toHaveBeenCalled();
     if (badge) {

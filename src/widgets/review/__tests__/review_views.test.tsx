@@ -71,7 +71,7 @@ describe('stars', () => {
     expect(starKinds(rating)).toEqual(kinds);
   });
 
-  test('the picker marks the stars up to the rating and reports the pressed value', () => {
+  test('the picker marks the stars up to the rating and reports the pressed value', async () => {
     const picked: number[] = [];
     renderPage(() => (
       <View>
@@ -79,6 +79,8 @@ describe('stars', () => {
         <StarRatingPicker rating={3} onChanged={(n) => picked.push(n)} />
       </View>
     ));
+    // The star icons draw once their font has loaded.
+    await settle();
     expect(
       [1, 2, 3, 4, 5].map((n) => screen.getByTestId(`star-pick-${n}`).props.accessibilityState.selected),
     ).toEqual([true, true, true, false, false]);
@@ -189,7 +191,7 @@ describe('ProductReviewsSection', () => {
       fireEvent.press(control === 'reviews-write' ? screen.getByTestId(control) : screen.getByText(control));
       await settle();
       expect(stackNames(navigator.routes)).toEqual(['ProductReviewsSection', 'LoginPage']);
-      navigator.pop();
+      act(() => navigator.pop());
       await settle();
       expect(screen.queryByTestId('write-review-sheet')).toBeNull();
     },
