@@ -17,7 +17,7 @@ module.exports = [
     ],
   },
   {
-    files: ['scripts/**', 'sample-api/**', 'e2e/**', '*.config.js', 'jest.setup.js', '.ci/**'],
+    files: ['scripts/**', 'sample-api/**', 'e2e/**', '*.config.js', 'jest.setup.js', 'jest.setup.web.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
