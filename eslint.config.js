@@ -14,6 +14,7 @@ module.exports = [
       'playwright-report/**',
       'test-results/**',
       '.expo/**',
+      '.tmp/**',
     ],
   },
   {

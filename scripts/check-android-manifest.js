@@ -53,11 +53,12 @@ function copyProject() {
   return dir;
 }
 
-function prebuild(dir) {
+function prebuild(dir, scratch) {
+  // Prebuild unpacks its template under TMPDIR and leaves it there; this one is removed with the copy.
   const r = spawnSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
-    { cwd: dir, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+    { cwd: dir, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: scratch } },
   );
   const output = `${r.stdout ?? ''}${r.stderr ?? ''}`;
   process.stdout.write(output);
@@ -85,8 +86,9 @@ const permissionsOf = (manifest) =>
 
 async function main() {
   const dir = copyProject();
+  const scratch = mkdtempSync(join(tmpdir(), 'zantrel-prebuild-'));
   try {
-    const generated = prebuild(dir);
+    const generated = prebuild(dir, scratch);
     check(generated.ok, 'the Android project is generated');
     if (!generated.ok) return;
     check(!/userInterfaceStyle/.test(generated.output), 'no config setting is left without effect');
@@ -157,6 +159,7 @@ async function main() {
     check(style?._ === 'light', 'the system draws the app in its light style, whatever the phone is set to');
   } finally {
     rmSync(dir, { recursive: true, force: true });
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 
