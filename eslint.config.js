@@ -14,10 +14,11 @@ module.exports = [
       'playwright-report/**',
       'test-results/**',
       '.expo/**',
+      '.tmp/**',
     ],
   },
   {
-    files: ['scripts/**', 'sample-api/**', 'e2e/**', '*.config.js', 'jest.setup.js', '.ci/**'],
+    files: ['scripts/**', 'sample-api/**', 'e2e/**', '*.config.js', 'jest.setup.js', 'jest.setup.web.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

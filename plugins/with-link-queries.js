@@ -20,3 +20,6 @@ module.exports = function withLinkQueries(config) {
     return cfg;
   });
 };
+
+// The generated project's check reads the same list.
+module.exports.QUERIES = QUERIES;

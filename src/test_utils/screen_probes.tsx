@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 /** Lets pending promises and the navigator's redraws settle. */
 export async function settle(times = 3): Promise<void> {
@@ -8,6 +8,22 @@ export async function settle(times = 3): Promise<void> {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
+  }
+}
+
+/**
+ * Presses the phone's Back button as Android delivers it, through the platform's back event, and
+ * answers whether the app would close (no listener kept it).
+ */
+export function pressHardwareBack(): boolean {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  try {
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    return exitApp.mock.calls.length > 0;
+  } finally {
+    exitApp.mockRestore();
   }
 }
 

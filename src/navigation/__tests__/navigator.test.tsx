@@ -11,6 +11,7 @@ import {
 } from '@/navigation/navigator';
 import { expectConsoleError } from '@/test_utils/console_guard';
 import { renderPage } from '@/test_utils/render_page';
+import { pressHardwareBack } from '@/test_utils/screen_probes';
 import { RouteObserver } from '@/utils/route_observer';
 
 function Counter({ label }: { label: string }) {
@@ -217,5 +218,46 @@ describe('NavigatorHost', () => {
       navigator.handleBack();
     });
     expect(screen.getByText('guarded')).toBeTruthy();
+  });
+});
+
+describe('the hardware Back button', () => {
+  test('on a plain page it goes back a page; on the last page it lets the app close', () => {
+    const { navigator } = renderPage(() => <Counter label="home" />);
+    act(() => {
+      void navigator.push(() => <Counter label="details" />);
+    });
+    expect(pressHardwareBack()).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('home:0')).toBeTruthy();
+
+    expect(pressHardwareBack()).toBe(true);
+    expect(screen.getByText('home:0')).toBeTruthy();
+  });
+
+  test('with a dialog open it closes the dialog and keeps the page under it', async () => {
+    const { navigator } = renderPage(() => <Counter label="home" />);
+    act(() => {
+      void navigator.push(() => <Counter label="details" />);
+    });
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = showDialog<string>(() => <Text>Discard changes?</Text>);
+    });
+    expect(pressHardwareBack()).toBe(false);
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByText('details:0')).toBeTruthy();
+  });
+
+  test('a host that is gone no longer answers the button', () => {
+    const { navigator, unmount } = renderPage(() => <Counter label="home" />);
+    act(() => {
+      void navigator.push(() => <Counter label="details" />);
+    });
+    unmount();
+    expect(pressHardwareBack()).toBe(true);
+    expect(navigator.routes).toHaveLength(2);
   });
 });

@@ -40,11 +40,13 @@ test('choosing a language shows it; dismissing the dialog keeps it; a new screen
 });
 
 test('the three switches are independent', async () => {
+  // Android's native switch takes its state as "on" (the iOS one as "value").
+  const isOn = (label: string) => screen.getByLabelText(label).props.on;
   await open(() => <SettingsPage />);
   fireEvent(screen.getByLabelText('Enable Notifications'), 'valueChange', false);
-  expect(screen.getByLabelText('Enable Notifications').props.value).toBe(false);
-  expect(screen.getByLabelText('Email Notifications').props.value).toBe(true);
-  expect(screen.getByLabelText('Push Notifications').props.value).toBe(true);
+  expect(isOn('Enable Notifications')).toBe(false);
+  expect(isOn('Email Notifications')).toBe(true);
+  expect(isOn('Push Notifications')).toBe(true);
 });
 
 test.each([

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { PixelRatio } from 'react-native';
+import { ActivityIndicator, PixelRatio } from 'react-native';
 
 import { settle } from '@/test_utils/screen_probes';
 import { CountBadge } from '@/widgets/common/count_badge';
@@ -166,6 +166,12 @@ test('loading indicators have their sizes', () => {
   expect(screen.getByTestId('loading-indicator')).toHaveStyle({ width: 24, height: 24 });
   render(<FullScreenLoader />);
   expect(screen.getAllByTestId('loading-indicator').pop()).toHaveStyle({ width: 40, height: 40 });
+});
+
+// Android draws its spinner at any size, so a small one in a button is not the 20-point "small" one.
+test.each([18, 24, 40])('a %i-point loading indicator draws its spinner at that size', (side) => {
+  render(<LoadingIndicator size={side} />);
+  expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe(side);
 });
 
 describe('MemoryCachedImage decode size', () => {

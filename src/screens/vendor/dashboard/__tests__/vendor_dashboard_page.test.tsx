@@ -11,7 +11,7 @@ import { VendorDashboardService } from '@/services/vendor_dashboard_service';
 import { VendorNotificationService } from '@/services/vendor_notification_service';
 import { stubHttp } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
-import { settle, shownSnackBar, stackNames } from '@/test_utils/screen_probes';
+import { pressHardwareBack, settle, shownSnackBar, stackNames } from '@/test_utils/screen_probes';
 import type { JsonMap } from '@/utils/json';
 import { appRouteObserver } from '@/utils/route_observer';
 import { SupportChatLauncher } from '@/utils/support_chat_launcher';
@@ -391,9 +391,7 @@ describe('layout', () => {
 describe('back and logout', () => {
   test('Back stays on the dashboard and says how to leave', async () => {
     const { navigator } = await openDashboard();
-    act(() => {
-      navigator.handleBack();
-    });
+    expect(pressHardwareBack()).toBe(false);
     await settle();
     expect(stackNames(navigator.routes)).toEqual(['HomePage', 'VendorDashboardPage']);
     expect(shownSnackBar()?.message).toBe('Use Logout to exit the seller app');
