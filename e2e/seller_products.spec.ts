@@ -92,3 +92,27 @@ test('a catalog product is adopted, priced, kept, removed, and the dashboard fol
   await expect(visible(page, 'products-search')).toHaveCount(0);
   await expect.poll(() => storeCount(page)).toBe(before);
 });
+
+test('a swipe across the tabs selects and loads the tab it rests on', async ({ page }) => {
+  await signInSeller(page);
+  await openProducts(page);
+  await expect(shown(page, 'No products in your store')).toHaveCount(0);
+  const pager = visible(page, 'products-pager');
+  // Where a finger's swipe leaves the row: the browser scrolls it and snaps it to a page.
+  const swipe = (index: 0 | 1) =>
+    pager.evaluate((el, i) => {
+      el.scrollLeft = i * el.clientWidth;
+    }, index);
+
+  await swipe(1);
+  await expect(visible(page, 'product-add-to-store').first()).toBeVisible();
+  await expect(visible(page, 'product-delete')).toHaveCount(0);
+
+  await swipe(0);
+  await expect(visible(page, 'product-delete').first()).toBeVisible();
+  await expect(visible(page, 'product-add-to-store')).toHaveCount(0);
+
+  // A tap brings the other page into view.
+  await visible(page, 'products-tab-1').click();
+  await expect(visible(page, 'product-add-to-store').first()).toBeInViewport();
+});

@@ -61,6 +61,7 @@ test('a reply to a closed ticket is refused in red and stays in the field', asyn
   await expect(shown(page, 'CLOSED')).toBeVisible();
   await visible(page, 'vendor-ticket-reply-field').fill('One more question');
   await visible(page, 'vendor-ticket-send-reply').click();
-  await expectSnackBar(page, 'Exception: This ticket is closed. Please open a new ticket.', RED);
+  // The server refuses inside a success answer: its words show alone.
+  await expectSnackBar(page, 'This ticket is closed. Please open a new ticket.', RED);
   await expect(visible(page, 'vendor-ticket-reply-field')).toHaveValue('One more question');
 });

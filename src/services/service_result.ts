@@ -39,3 +39,14 @@ export function refusalMessage(body: unknown, fallback: string): string | null {
   if (!isJsonMap(body) || body.success !== false) return null;
   return typeof body.message === 'string' ? body.message : fallback;
 }
+
+/**
+ * A refusal inside a 2xx answer, for a service that throws it on to its own catch. Its text is the
+ * server's message alone: the server said no in words meant for the seller, which the "Exception: "
+ * of a failed request would only garble.
+ */
+export class RefusedAnswer extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}

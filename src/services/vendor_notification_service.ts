@@ -6,7 +6,7 @@ import {
 } from '@/models/vendor_notification_model';
 
 import { ApiService } from './api_service';
-import { failedWith, refusalMessage, succeeded, type ServiceResult } from './service_result';
+import { failedWith, RefusedAnswer, refusalMessage, succeeded, type ServiceResult } from './service_result';
 
 export type { VendorNotificationCounts, VendorNotificationFilter };
 
@@ -33,7 +33,7 @@ function acceptedBody(body: unknown, refusedFallback: string): JsonMap {
   if (!isJsonMap(body)) throw new UnreadableAnswer('Invalid response format');
   // Some servers refuse with a 2xx status and "success": false; the mark did not happen then.
   const refusal = refusalMessage(body, refusedFallback);
-  if (refusal !== null) throw new UnreadableAnswer(refusal);
+  if (refusal !== null) throw new RefusedAnswer(refusal);
   return body;
 }
 

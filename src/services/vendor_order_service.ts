@@ -6,7 +6,7 @@ import { appLog } from '@/utils/log';
 
 import { ApiException, ApiService } from './api_service';
 import { isMissingRouteStatus, tryRoutes } from './fallback';
-import { refusalMessage } from './service_result';
+import { RefusedAnswer, refusalMessage } from './service_result';
 
 const PICK_UP_NOT_EXPOSED =
   'Order pick-up failed. The server does not expose POST /api/vendor/orders/pick-up yet.';
@@ -140,7 +140,7 @@ export class VendorOrderService {
     ]);
     const body = response.data;
     const refusal = refusalMessage(body, 'The order list was refused');
-    if (refusal !== null) throw new ApiException(refusal, response.statusCode);
+    if (refusal !== null) throw new RefusedAnswer(refusal);
 
     const elements = VendorOrderService._orderList(body);
     const orders = VendorOrderService._readOrders(elements, page);

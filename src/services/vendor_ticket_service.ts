@@ -3,7 +3,7 @@ import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 
 import { ApiException, ApiService, type ApiHttpResponse } from './api_service';
-import { failedWith, refusalMessage, succeeded, type ServiceResult } from './service_result';
+import { failedWith, RefusedAnswer, refusalMessage, succeeded, type ServiceResult } from './service_result';
 
 export type VendorTicketsResult = ServiceResult<{ data: unknown; total: unknown }>;
 export type VendorTicketCreateResult = ServiceResult<{ ticket: unknown }>;
@@ -43,7 +43,7 @@ function answerMap(response: ApiHttpResponse, refused: string): JsonMap {
     throw new ApiException('Invalid response from server', response.statusCode);
   }
   const refusal = refusalMessage(body, refused);
-  if (refusal !== null) throw new ApiException(refusal, response.statusCode);
+  if (refusal !== null) throw new RefusedAnswer(refusal);
   return body;
 }
 

@@ -10,7 +10,9 @@ export type ListStatus = 'loading' | 'empty' | 'failed' | 'shown';
  * How overlapping requests are settled. "newest-wins": every first-page request (start, reload,
  * refresh, a new query) supersedes the ones in flight and the further page under way; an answer is
  * applied only while its request is the newest, so an older answer that arrives last never
- * replaces a newer one. Clearing the list supersedes them too.
+ * replaces a newer one. Clearing the list supersedes them too. A request for another query starts
+ * from no rows (unless `newQueryShows` says otherwise): the rows shown always answer the query
+ * asked last, and a failure for it shows as a failure, never over another query's rows.
  */
 export type ListOverlapRule = 'newest-wins';
 
@@ -53,6 +55,19 @@ export interface ListLoadOptions<T, Q = void> {
   keepShownOnEmpty?: boolean;
   /** A fetch that threw (first page or further page), with the failure's text. */
   onFailure?: (message: string) => void;
+  /**
+   * A fetch that threw while rows stay on screen (a reload or refresh over kept rows, a further
+   * page). The failed view is not drawn then, so this is where the view says that it failed; a
+   * failure with nothing shown is the failed view's alone.
+   */
+  onFailureOverRows?: (message: string) => void;
+  /** Whether two queries ask for the same rows; `Object.is` when absent (text or number queries). */
+  sameQuery?: (a: Q, b: Q) => boolean;
+  /**
+   * What a request for another query shows while it runs: nothing (the default) or the shown
+   * items, for a list whose rows stand until the next answer replaces them (a search as you type).
+   */
+  newQueryShows?: 'nothing' | 'items';
   /** False once the view is gone: later answers are dropped. */
   isShown?: () => boolean;
 }
@@ -127,9 +142,9 @@ export class ListLoad<T, Q = void> {
     return this.firstPage(query, false, delayMs);
   }
 
-  /** The pull-to-refresh action: the first page again for the last query. */
-  refresh(): Promise<void> {
-    return this.firstPage(this.query, true, 0);
+  /** The pull-to-refresh action: the first page again for the last query (or for `query`). */
+  refresh(query: Q = this.query): Promise<void> {
+    return this.firstPage(query, true, 0);
   }
 
   /** The next page, unless paging is off, has ended, or a page is already under way. */
@@ -187,13 +202,17 @@ export class ListLoad<T, Q = void> {
     if (this.disposed) return;
     this.cancelDelay();
     const run = ++this.run;
+    const same = this.options.sameQuery ?? Object.is;
+    const switched = !same(query, this.query) && this.options.newQueryShows !== 'items';
     this.query = query;
     const showLoading = refreshing && this.options.refreshShows === 'loading';
+    if (switched) this.page = 0;
     this.set({
-      items: showLoading ? [] : this.current.items,
+      items: showLoading || switched ? [] : this.current.items,
       loading: true,
       refreshing: refreshing && !showLoading,
       loadingMore: false,
+      hasMore: switched ? this.options.hasMore !== undefined : this.current.hasMore,
       failure: null,
     });
     if (delayMs > 0 && !(await this.wait(delayMs))) return;
@@ -206,7 +225,7 @@ export class ListLoad<T, Q = void> {
       if (!this.live(run)) return;
       const message = errorText(e);
       this.set({ loading: false, refreshing: false, failure: message });
-      this.options.onFailure?.(message);
+      this.reportFailure(message);
       return;
     }
     if (!this.live(run)) return;
@@ -231,7 +250,7 @@ export class ListLoad<T, Q = void> {
       if (!this.live(run)) return;
       // Paging ends here rather than asking the failing page again at once; a refresh starts over.
       this.set({ loadingMore: false, hasMore: false });
-      this.options.onFailure?.(errorText(e));
+      this.reportFailure(errorText(e));
       return;
     }
     if (!this.live(run)) return;
@@ -241,6 +260,11 @@ export class ListLoad<T, Q = void> {
       loadingMore: false,
       hasMore: this.options.hasMore?.(answer, page) ?? false,
     });
+  }
+
+  private reportFailure(message: string): void {
+    this.options.onFailure?.(message);
+    if (this.current.items.length > 0) this.options.onFailureOverRows?.(message);
   }
 
   /** Resolves true when the wait ran out, false when it was cancelled. */
@@ -284,7 +308,7 @@ export interface UseListLoadOptions<T, Q> extends ListLoadOptions<T, Q> {
 
 export interface ListLoadHandle<T, Q> extends ListLoadState<T> {
   reload: (query?: Q, options?: ReloadOptions) => Promise<void>;
-  refresh: () => Promise<void>;
+  refresh: (query?: Q) => Promise<void>;
   loadMore: () => Promise<void>;
   clear: () => void;
 }
@@ -317,7 +341,7 @@ export function useListLoad<T, Q = void>(options: UseListLoadOptions<T, Q>): Lis
   const state = useSyncExternalStore(loader.subscribe, loader.getState, loader.getState);
   const [actions] = useState(() => ({
     reload: (query?: Q, reloadOptions?: ReloadOptions) => loader.reload(query, reloadOptions),
-    refresh: () => loader.refresh(),
+    refresh: (query?: Q) => loader.refresh(query),
     loadMore: () => loader.loadMore(),
     clear: () => loader.clear(),
   }));

@@ -55,6 +55,8 @@ export class HomeSearch {
     this.list = new ListLoad<Product, string>({
       overlap: 'newest-wins',
       fetchPage: ({ query }) => searchProducts(query),
+      // The results of the last run stand while the next text is searched, and after it failed.
+      newQueryShows: 'items',
       onFailure: (message) => host.onFailure(`Search failed: ${message}`),
       isShown: () => host.isShown(),
     });

@@ -43,7 +43,8 @@ describe('getNotifications', () => {
 
   test.each<[string, StubReply, string]>([
     ['a server error', { status: 500, body: { message: 'Boom' } }, 'Exception: Boom'],
-    ['a 2xx refusal', ok({ success: false, message: 'Shop suspended' }), 'Exception: Shop suspended'],
+    // A refusal in a success status reads as the server's words alone.
+    ['a 2xx refusal', ok({ success: false, message: 'Shop suspended' }), 'Shop suspended'],
     ['a body that is not a map', ok(['x']), 'Exception: Invalid response format'],
     ['a time-out', { error: 'timeout' }, 'Exception: Connection timeout. Please try again.'],
   ])('%s is a failure with its text, an empty list and neutral counts', async (_, reply, message) => {
@@ -91,8 +92,8 @@ describe('markAsRead and markAllAsRead', () => {
   });
 
   test.each<[string, StubReply, string]>([
-    ['a 2xx "success": false', ok({ success: false, message: 'Not yours' }), 'Exception: Not yours'],
-    ['a 2xx refusal without a message', ok({ success: false }), 'Exception: Could not mark'],
+    ['a 2xx "success": false', ok({ success: false, message: 'Not yours' }), 'Not yours'],
+    ['a 2xx refusal without a message', ok({ success: false }), 'Could not mark'],
     ['a refused status', { status: 403, body: { message: 'Forbidden' } }, 'Exception: Forbidden'],
     ['a body that is not a map', ok('done'), 'Exception: Invalid response format'],
   ])('%s is a failure with its message', async (_, reply, message) => {

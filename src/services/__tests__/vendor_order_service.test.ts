@@ -192,7 +192,7 @@ describe('getOrdersPage', () => {
       ),
     );
     expect(value.value).toEqual({ orders: [], currentPage: 1, lastPage: 1, total: 0, elementCount: 0 });
-    expect(lines).toEqual(['❌ [VendorOrderService] Error loading orders: Exception: Shop suspended']);
+    expect(lines).toEqual(['❌ [VendorOrderService] Error loading orders: Shop suspended']);
     // Only the boolean refuses.
     const text = await withHttp(
       () => ok({ success: 'false', orders: orders(1, 3) }),

@@ -139,8 +139,9 @@ describe('failures never throw and carry the failure text', () => {
       { error: 'timeout', message: 'timeout of 30000ms exceeded' },
       'Exception: Connection timeout. Please try again.',
     ],
-    // Some servers refuse inside a success status; that is no ticket, reply or list.
-    ['a 2xx refusal', ok({ success: false, message: 'Ticket is closed' }), 'Exception: Ticket is closed'],
+    // Some servers refuse inside a success status; that is no ticket, reply or list, and the
+    // refusal reads as the server's words alone.
+    ['a 2xx refusal', ok({ success: false, message: 'Ticket is closed' }), 'Ticket is closed'],
     ['a body that is not a map', ok([{ id: 1 }]), 'Exception: Invalid response from server'],
   ];
   const cases = operations.flatMap(([name, run, rest]) =>

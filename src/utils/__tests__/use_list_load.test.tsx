@@ -30,9 +30,12 @@ function deferred<Q = void>() {
   return { pending, fetchPage, release, fail };
 }
 
-function loader<Q = void>(extra: Partial<ListLoadOptions<number, Q>> = {}) {
+function loader<Q = void>(extra: Partial<ListLoadOptions<number, Q>> = {}, query?: Q) {
   const d = deferred<Q>();
-  const list = new ListLoad<number, Q>({ overlap: 'newest-wins', fetchPage: d.fetchPage, ...extra });
+  const list = new ListLoad<number, Q>(
+    { overlap: 'newest-wins', fetchPage: d.fetchPage, ...extra },
+    { query },
+  );
   return { ...d, list, state: () => list.getState() };
 }
 
@@ -165,6 +168,65 @@ describe('ListLoad: states', () => {
     void list.reload();
     superseded.showPartial([2]);
     expect(state().items).toEqual([1]);
+  });
+});
+
+describe('ListLoad: another query', () => {
+  test('a switch starts from no rows; its failure shows as failed, not under the rows before', async () => {
+    const { list, release, fail, state } = loader<string>();
+    void list.reload('all');
+    await release(0, [1, 2, 3]);
+    void list.reload('resolved');
+    expect(state()).toMatchObject({ items: [], status: 'loading' });
+    await fail(0, new Error('down'));
+    expect(state()).toMatchObject({ items: [], status: 'failed', failure: 'Error: down' });
+    // The same query again is a reload: its rows stay while it runs.
+    void list.reload('resolved');
+    await release(0, [4]);
+    void list.reload('resolved');
+    expect(state()).toMatchObject({ items: [4], status: 'shown', loading: true });
+  });
+
+  test('a switch ends the paging of the query before; a late further page of it is dropped', async () => {
+    const { list, pending, release, state } = loader<string>({ hasMore: () => true });
+    void list.reload('a');
+    await release(0, [1]);
+    void list.loadMore();
+    void list.reload('b');
+    expect(state()).toMatchObject({ items: [], loadingMore: false, hasMore: true });
+    await release(0, [2]); // page 2 of "a"
+    await release(0, [3]);
+    expect(state().items).toEqual([3]);
+    void list.loadMore();
+    expect(pending.map((p) => [p.request.query, p.request.page])).toEqual([['b', 2]]);
+  });
+
+  type Query = { s: string };
+  test.each<[string, Partial<ListLoadOptions<number, Query>>, Query]>([
+    ['sameQuery says an equal query asks the same rows', { sameQuery: (a, b) => a.s === b.s }, { s: 'x' }],
+    ['newQueryShows "items" keeps the rows', { newQueryShows: 'items' }, { s: 'y' }],
+  ])('%s', async (_label, extra, next) => {
+    const { list, release, state } = loader<Query>(extra, { s: 'x' });
+    void list.reload();
+    await release(0, [1]);
+    void list.reload(next);
+    expect(state()).toMatchObject({ items: [1], loading: true });
+  });
+
+  test('onFailureOverRows hears only failures that leave rows on screen', async () => {
+    const onFailure = jest.fn();
+    const onFailureOverRows = jest.fn();
+    const { list, release, fail } = loader<string>({ onFailure, onFailureOverRows });
+    void list.reload('a');
+    await fail(0, new Error('first'));
+    void list.reload('a');
+    await release(0, [1]);
+    void list.refresh();
+    await fail(0, new Error('refresh'));
+    void list.reload('b');
+    await fail(0, new Error('switch'));
+    expect(onFailure.mock.calls).toEqual([['Error: first'], ['Error: refresh'], ['Error: switch']]);
+    expect(onFailureOverRows.mock.calls).toEqual([['Error: refresh']]);
   });
 });
 

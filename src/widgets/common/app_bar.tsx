@@ -85,6 +85,7 @@ export function Scaffold({
 
 export function IconButton({
   icon,
+  renderIcon,
   onPress,
   label,
   color = AppColors.text,
@@ -92,7 +93,9 @@ export function IconButton({
   width,
   testID,
 }: {
-  icon: React.ComponentProps<typeof Ionicons>['name'];
+  icon?: React.ComponentProps<typeof Ionicons>['name'];
+  /** A glyph of another family in place of `icon`, drawn in the given colour and size. */
+  renderIcon?: (color: string, size: number) => React.ReactNode;
   onPress?: () => void;
   label: string;
   color?: string;
@@ -109,7 +112,7 @@ export function IconButton({
       style={[styles.iconButton, width !== undefined && { width }]}
       testID={testID}
     >
-      <Ionicons name={icon} size={size} color={color} />
+      {renderIcon ? renderIcon(color, size) : <Ionicons name={icon} size={size} color={color} />}
     </Pressable>
   );
 }

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, shadowStyle } from '@/config/theme_config';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const ICON_SIZE = 18;
 
 export interface CustomButtonProps {
   text: string;
@@ -13,6 +15,8 @@ export interface CustomButtonProps {
   isLoading?: boolean;
   isOutlined?: boolean;
   icon?: IconName | null;
+  /** A glyph of another family in place of `icon`, drawn in the label's colour at size 18. */
+  renderIcon?: (color: string, size: number) => ReactNode;
   /** Infinity fills the row; undefined lets the parent decide. */
   width?: number | null;
   height?: number;
@@ -25,6 +29,7 @@ export function CustomButton({
   isLoading = false,
   isOutlined = false,
   icon,
+  renderIcon,
   width,
   height = 48,
   testID,
@@ -36,7 +41,11 @@ export function CustomButton({
     <ActivityIndicator color={AppColors.white} size={20} testID="button-spinner" />
   ) : (
     <View style={styles.row}>
-      {icon ? <Ionicons name={icon} size={18} color={fg} style={styles.icon} /> : null}
+      {renderIcon ? (
+        <View style={styles.icon}>{renderIcon(fg, ICON_SIZE)}</View>
+      ) : icon ? (
+        <Ionicons name={icon} size={ICON_SIZE} color={fg} style={styles.icon} />
+      ) : null}
       <Text style={[styles.label, { color: fg }]}>{text}</Text>
     </View>
   );

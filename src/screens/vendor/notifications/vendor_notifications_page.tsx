@@ -111,8 +111,9 @@ export function VendorNotificationsPage() {
       if (request.isCurrent()) setCounts({ ...result.counts });
       return notificationRows(result.data);
     },
-    // The rows shown stay; the seller is told the list could not be brought up to date.
-    onFailure: showFailure,
+    // The rows shown stay; the seller is told the list could not be brought up to date. A failure
+    // with nothing shown is the failure view's alone.
+    onFailureOverRows: showFailure,
   });
 
   const _loadNotifications = (next: VendorNotificationFilter = filter) => list.reload(next);

@@ -12,6 +12,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { MaterialIcons } from '@/widgets/common/material_icons';
 import { MemoryCachedImage } from '@/widgets/common/memory_cached_image';
 import { OrderPickUpDialog } from '@/widgets/vendor/order_pick_up_dialog';
 import { VendorDetailSection } from '@/widgets/vendor/vendor_detail_views';
@@ -77,6 +78,11 @@ function StatusDropdown({
     </View>
   );
 }
+
+/** The tracking glyph of the orders list's "Track", so both screens draw the same action. */
+const trackIcon = (color: string, size: number) => (
+  <MaterialIcons name="track-changes" size={size} color={color} />
+);
 
 function _buildInfoRow(label: string, value: string) {
   return (
@@ -264,7 +270,7 @@ export function VendorOrderDetailPage({
           title={`Order #${order.orderNumber}`}
           actions={
             <IconButton
-              icon="locate-outline"
+              renderIcon={trackIcon}
               label="Track Order"
               onPress={_openTracking}
               testID="order-track-action"
@@ -301,7 +307,7 @@ export function VendorOrderDetailPage({
             <View style={styles.half}>
               <CustomButton
                 text="Track"
-                icon="locate-outline"
+                renderIcon={trackIcon}
                 isOutlined
                 width={Infinity}
                 onPressed={_openTracking}

@@ -89,6 +89,8 @@ export function VendorOrdersPage() {
     // A chip or a search changed while an answer was on its way: that answer is not this list's.
     overlap: 'newest-wins',
     query: { search: null, status: null },
+    // Another chip's or search's rows are not this one's: the list starts over rather than keep them.
+    sameQuery,
     fetchPage: async ({ query, page, shown }) => {
       let status = page === 1 ? query.status : (statusAsked.current.get(query) ?? query.status);
       let result = await VendorOrderService.fetchOrdersPage(page, query.search, status);
@@ -105,14 +107,11 @@ export function VendorOrdersPage() {
     },
     hasMore: (answer) => morePages.current.get(answer) ?? false,
     // A reload over shown orders keeps them and says that it failed.
-    onFailure: (message) => {
-      if (orders.items.length > 0) {
-        void showSnackBar({
-          message: `Error loading orders: ${message}`,
-          backgroundColor: FeedbackColors.failure,
-        });
-      }
-    },
+    onFailureOverRows: (message) =>
+      void showSnackBar({
+        message: `Error loading orders: ${message}`,
+        backgroundColor: FeedbackColors.failure,
+      }),
   });
 
   // The counts follow the search only; a chip tap leaves them as they are.
@@ -128,17 +127,9 @@ export function VendorOrdersPage() {
     status,
   });
 
-  // The query the shown rows answer.
-  const lastQuery = useRef<OrdersQuery>({ search: null, status: null });
-
   /** Orders for `query`: the same query keeps its rows meanwhile, another one starts empty. */
-  const loadOrders = (query: OrdersQuery, pulled = false): Promise<void> => {
-    if (sameQuery(lastQuery.current, query)) return pulled ? orders.refresh() : orders.reload(query);
-    lastQuery.current = query;
-    // Another chip's or search's rows are not this one's: the list starts over rather than keep them.
-    orders.clear();
-    return orders.reload(query);
-  };
+  const loadOrders = (query: OrdersQuery, pulled = false): Promise<void> =>
+    pulled ? orders.refresh(query) : orders.reload(query);
 
   const refreshAll = async (pulled = false): Promise<void> => {
     const query = queryNow();

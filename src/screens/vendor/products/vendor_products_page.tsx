@@ -1,6 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { AppColors, AppTheme, FeedbackColors, SellerProductColors, shadowStyle } from '@/config/theme_config';
 import { productKey, type Product } from '@/models/product_model';
@@ -114,11 +126,54 @@ export function VendorProductsPage() {
   const loadTab = (index: number, query: Search = search()) =>
     index === MY_PRODUCTS ? _loadMyProducts(query) : _loadBrowseProducts(query);
 
+  // The tab bodies sit side by side in a paging row: a swipe selects a tab as a tap does.
+  const pager = useRef<ScrollView>(null);
+  const windowWidth = useWindowDimensions().width;
+  const [pageWidth, setPageWidth] = useState(windowWidth);
+  const shownTab = useRef(MY_PRODUCTS);
+  // The page a tap (or a new width) scrolls to: the pages passed on the way select nothing.
+  const scrollingTo = useRef<number | null>(null);
+
+  const scrollToPage = (index: number, width: number, animated: boolean) => {
+    scrollingTo.current = index;
+    pager.current?.scrollTo({ x: index * width, y: 0, animated });
+  };
+
+  /** Every completed selection of another tab, by tap or by swipe, reloads that tab. */
   const _onTabChanged = (index: number) => {
     // A tap on the tab already shown selects nothing new, so nothing is reloaded.
-    if (index === tab) return;
+    if (index === shownTab.current) return;
+    shownTab.current = index;
     setTab(index);
     void loadTab(index);
+  };
+
+  const tapTab = (index: number) => {
+    if (index !== shownTab.current) scrollToPage(index, pageWidth, true);
+    _onTabChanged(index);
+  };
+
+  // A swipe has completed once the row rests on a page; a row between two pages is still moving.
+  // The browser's row reports no momentum end, only a last scroll once it rests, so both count.
+  const onPagerScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const width = nativeEvent.layoutMeasurement.width || pageWidth;
+    if (width <= 0) return;
+    const x = nativeEvent.contentOffset.x;
+    const index = Math.min(TABS.length - 1, Math.max(0, Math.round(x / width)));
+    if (Math.abs(x - index * width) > 1) return;
+    if (scrollingTo.current !== null) {
+      if (index === scrollingTo.current) scrollingTo.current = null;
+      return;
+    }
+    _onTabChanged(index);
+  };
+
+  const onPagerLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const width = nativeEvent.layout.width;
+    if (width <= 0 || width === pageWidth) return;
+    setPageWidth(width);
+    // A new width (a turned phone, a resized window) keeps the selected page in view.
+    if (shownTab.current !== MY_PRODUCTS) scrollToPage(shownTab.current, width, false);
   };
 
   const clearSearch = () => {
@@ -257,7 +312,7 @@ export function VendorProductsPage() {
           return (
             <Pressable
               key={label}
-              onPress={() => _onTabChanged(index)}
+              onPress={() => tapTab(index)}
               style={[styles.tab, selected && styles.tabSelected]}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
@@ -295,9 +350,26 @@ export function VendorProductsPage() {
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.body}>
-        {tab === MY_PRODUCTS ? _buildMyProductsTab() : _buildBrowseProductsTab()}
-      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onPagerScroll}
+        onMomentumScrollEnd={onPagerScroll}
+        onLayout={onPagerLayout}
+        style={styles.body}
+        contentContainerStyle={styles.pages}
+        testID="products-pager"
+      >
+        {TABS.map((label, index) => (
+          <View key={label} style={{ width: pageWidth }}>
+            {/* Only the selected tab is drawn: the one swiped in reloads, with its spinner, once it rests. */}
+            {index !== tab ? null : index === MY_PRODUCTS ? _buildMyProductsTab() : _buildBrowseProductsTab()}
+          </View>
+        ))}
+      </ScrollView>
     </Scaffold>
   );
 }
@@ -396,6 +468,8 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontSize: 14, color: AppColors.text, height: '100%' },
   body: { flex: 1 },
+  // The pages are as tall as the row: its cross axis stretches them.
+  pages: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   emptyTitle: { fontSize: 16, color: AppColors.textSecondary, textAlign: 'center' },
   emptyHint: { fontSize: 13, color: AppColors.hint, textAlign: 'center' },

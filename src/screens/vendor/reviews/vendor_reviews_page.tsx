@@ -51,17 +51,11 @@ export function VendorReviewsPage() {
       return result.data;
     },
     // A reload over shown rows keeps them; the failure is said in a snack bar instead.
-    onFailure: (message) => {
-      if (list.items.length > 0) {
-        void showSnackBar({ message, backgroundColor: FeedbackColors.failure });
-      }
-    },
+    onFailureOverRows: (message) => void showSnackBar({ message, backgroundColor: FeedbackColors.failure }),
   });
 
   const selectFilter = (value: VendorReviewFilter) => {
     setFilter(value);
-    // Another status's rows are not this chip's: the list starts over rather than keep them.
-    list.clear();
     void list.reload(value);
   };
 

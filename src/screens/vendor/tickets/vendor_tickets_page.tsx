@@ -90,7 +90,7 @@ export function VendorTicketsPage() {
       return ticketsOf(result.data);
     },
     // The rows shown before stay; the seller is told that they were not refreshed.
-    onFailure: (message) => void showSnackBar({ message, backgroundColor: FeedbackColors.failure }),
+    onFailureOverRows: (message) => void showSnackBar({ message, backgroundColor: FeedbackColors.failure }),
   });
 
   const selectFilter = (value: TicketFilter) => {
@@ -183,8 +183,8 @@ export function VendorTicketsPage() {
           // Every load shows the spinner in place of the rows, as the first one does; a load that
           // fails brings the rows back.
           state={{ status: list.loading ? 'loading' : list.status, failure: list.failure }}
+          onRetry={() => void list.reload()}
           empty={empty}
-          failed={empty}
         >
           {() => (
             <FlatList

@@ -139,12 +139,27 @@ describe('VendorNotificationsPage', () => {
     await screen.findByText('Order placed');
     fireEvent.press(screen.getByText('Mark All Read'));
     await settle();
-    expect(shownSnackBar()).toEqual({ message: 'Exception: Mark refused', color: AppColors.error });
+    expect(shownSnackBar()).toEqual({ message: 'Mark refused', color: AppColors.error });
     expect(tabTexts('unread')).toEqual(['Unread', '2']);
     expect(server.list.filter((n) => !isRead(n))).toHaveLength(2);
   });
 
-  test('a failed reload keeps the rows shown and says so in a red snack bar', async () => {
+  test('a failed reload of the tab keeps its rows and says so in a red snack bar', async () => {
+    let fail = false;
+    inbox(SAMPLE, (req) =>
+      fail && req.method === 'GET' ? { status: 500, body: { message: 'Down' } } : null,
+    );
+    renderPage(() => <VendorNotificationsPage />);
+    await screen.findByText('Order placed');
+    fail = true;
+    fireEvent.press(screen.getByTestId('vendor-notification-tab-all'));
+    await settle();
+    expect(screen.getByText('Order placed')).toBeTruthy();
+    expect(screen.queryByTestId('list-failed')).toBeNull();
+    expect(shownSnackBar()).toEqual({ message: 'Exception: Down', color: AppColors.error });
+  });
+
+  test('a failed switch to another tab shows its failure view, not the rows of the tab before', async () => {
     let fail = false;
     inbox(SAMPLE, (req) =>
       fail && req.method === 'GET' ? { status: 500, body: { message: 'Down' } } : null,
@@ -154,17 +169,26 @@ describe('VendorNotificationsPage', () => {
     fail = true;
     fireEvent.press(screen.getByTestId('vendor-notification-tab-read'));
     await settle();
-    expect(screen.getByText('Order placed')).toBeTruthy();
-    expect(screen.queryByText('No notifications')).toBeNull();
-    expect(shownSnackBar()).toEqual({ message: 'Exception: Down', color: AppColors.error });
+    expect(screen.queryByText('Order placed')).toBeNull();
+    expect(screen.getByTestId('list-failed')).toBeTruthy();
+    expect(screen.getByText('Exception: Down')).toBeTruthy();
+    expect(shownSnackBar()).toBeNull();
   });
 
-  test('a first load that fails is a failure view, not "No notifications"', async () => {
+  test('a first load that fails is a failure view alone: no "No notifications", no snack bar', async () => {
     inbox([], (req) => (req.method === 'GET' ? { status: 500, body: { message: 'Down' } } : null));
     renderPage(() => <VendorNotificationsPage />);
     await screen.findByTestId('list-failed');
     expect(screen.queryByText('No notifications')).toBeNull();
-    expect(screen.getAllByText('Exception: Down').length).toBeGreaterThan(0);
+    expect(screen.getByText('Exception: Down')).toBeTruthy();
+    expect(shownSnackBar()).toBeNull();
+  });
+
+  test('a refused list ("success": false) shows the server\'s words alone', async () => {
+    inbox([], (req) => (req.method === 'GET' ? ok({ success: false, message: 'Shop suspended' }) : null));
+    renderPage(() => <VendorNotificationsPage />);
+    await screen.findByTestId('list-failed');
+    expect(screen.getByText('Shop suspended')).toBeTruthy();
   });
 
   test('an answer for a tab no longer selected is dropped, even when it arrives last', async () => {
@@ -220,17 +244,17 @@ describe('VendorNotificationDetailPage', () => {
     expect(screen.getByText('—')).toBeTruthy();
   });
 
-  test.each<[string, StubReply]>([
-    ['a 2xx refusal', ok({ success: false, message: 'Not yours' })],
-    ['a failed request', { status: 500, body: { message: 'Not yours' } }],
-  ])('%s leaves it UNREAD and says why in red', async (_, reply) => {
+  test.each<[string, StubReply, string]>([
+    ['a 2xx refusal', ok({ success: false, message: 'Not yours' }), 'Not yours'],
+    ['a failed request', { status: 500, body: { message: 'Not yours' } }, 'Exception: Not yours'],
+  ])('%s leaves it UNREAD and says why in red', async (_, reply, message) => {
     inbox([], () => reply);
     const n: JsonMap = { id: 9, title: 'Stock low', is_read: 0 };
     renderPage(() => <VendorNotificationDetailPage notification={n} />);
     await settle();
     expect(screen.getByText('UNREAD')).toBeTruthy();
     expect(n.is_read).toBe(0);
-    expect(shownSnackBar()).toEqual({ message: 'Exception: Not yours', color: AppColors.error });
+    expect(shownSnackBar()).toEqual({ message, color: AppColors.error });
   });
 
   test('a text id sends nothing; no "created_at" means no "Received"; the default type is GENERAL', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FeedbackColors } from '@/config/theme_config';
 import type { JsonMap } from '@/models/json_fields';
@@ -11,6 +11,7 @@ import { StorageService } from '@/services/storage_service';
 import { ok, stubHttp, type StubReply, type StubRequest } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
 import { settle, shownSnackBar, topPage } from '@/test_utils/screen_probes';
+import { MaterialIcons } from '@/widgets/common/material_icons';
 import { OrderPickUpDialog } from '@/widgets/vendor/order_pick_up_dialog';
 
 const DETAIL = '/vendor/orders/3098';
@@ -182,9 +183,14 @@ describe('order detail', () => {
     expect(sent('GET', DETAIL)).toHaveLength(1);
   });
 
-  test('"Track" opens the tracking page with the order', async () => {
+  test.each([
+    ['the "Track" button', 'order-track'],
+    ['the "Track Order" action', 'order-track-action'],
+  ])('%s shows the track-changes icon of the orders list and opens the tracking page', async (_, id) => {
     const { navigator } = await openDetail();
-    fireEvent.press(screen.getByTestId('order-track'));
+    const control = screen.getByTestId(id);
+    expect(within(control).UNSAFE_getByType(MaterialIcons).props.name).toBe('track-changes');
+    fireEvent.press(control);
     await settle();
     const top = topPage(navigator.routes);
     expect(top.name).toBe('VendorOrderTrackPage');

@@ -125,6 +125,54 @@ describe('the two tabs', () => {
     expect(http!.requests.map((r) => r.params?.per_page)).toEqual([20, 500, 20]);
   });
 
+  /** The pager comes to rest (or passes) at `x`, as the row reports it on both platforms. */
+  const swipeTo = async (x: number, event: 'scroll' | 'momentumScrollEnd' = 'scroll') => {
+    fireEvent(screen.getByTestId('products-pager'), event, {
+      nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 400, height: 700 } },
+    });
+    await settle();
+  };
+  const selected = (i: number) => screen.getByTestId(`products-tab-${i}`).props.accessibilityState.selected;
+
+  test.each(['scroll', 'momentumScrollEnd'] as const)(
+    'a swipe that comes to rest on a page (%s) selects its tab and reloads it',
+    async (event) => {
+      serve(marketplace());
+      await openProducts();
+      await swipeTo(230, event); // between the pages: still moving
+      expect(selected(0)).toBe(true);
+      expect(http!.requests).toHaveLength(1);
+
+      await swipeTo(400, event);
+      expect(selected(1)).toBe(true);
+      expect(names()).toEqual(['Desk Lamp', 'Imported Lamp', 'Kettle']);
+      await swipeTo(400, event); // resting where it is selects nothing new
+      expect(http!.requests.map((r) => [r.url, r.params?.per_page])).toEqual([
+        ['/vendor/products/my-products', 20],
+        ['/vendor/products/my-products', 500],
+        ['/vendor/products/browse', 20],
+      ]);
+
+      await swipeTo(0, event);
+      expect(selected(0)).toBe(true);
+      expect(names()).toEqual(['Desk Lamp']);
+      expect(http!.requests.at(-1)?.params).toEqual({ page: 1, per_page: 20 });
+      expect(http!.requests).toHaveLength(4);
+    },
+  );
+
+  test('a tap scrolls the pager to its tab; the page passed on the way selects nothing', async () => {
+    serve(marketplace());
+    await openProducts();
+    await openBrowse();
+    expect(selected(1)).toBe(true);
+    const sent = http!.requests.length;
+    await swipeTo(0.4); // the first frame of the scroll to page 1
+    await swipeTo(400);
+    expect(selected(1)).toBe(true);
+    expect(http!.requests).toHaveLength(sent);
+  });
+
   test('an older store answer that arrives last does not undo the newer picks', async () => {
     const firstStore = deferred();
     const kettle = item(9, 'Kettle');

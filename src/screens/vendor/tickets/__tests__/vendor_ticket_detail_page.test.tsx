@@ -165,7 +165,7 @@ describe('reply', () => {
 
   test.each<[string, StubReply, string]>([
     ['a refusal status', { status: 403, body: { message: 'Ticket closed' } }, 'Exception: Ticket closed'],
-    ['a 2xx refusal', ok({ success: false, message: 'Ticket closed' }), 'Exception: Ticket closed'],
+    ['a 2xx refusal', ok({ success: false, message: 'Ticket closed' }), 'Ticket closed'],
   ])('%s is red and keeps the typed reply', async (_, reply, message) => {
     handler = (req) => (req.method === 'POST' ? reply : ok({ data: FROM_LIST }));
     await openDetail();

@@ -133,14 +133,50 @@ describe('list', () => {
     expect(screen.queryByText('Still open')).toBeNull();
   });
 
-  test('a reload that fails keeps the rows and says so in red', async () => {
+  test('a reload of the chip that fails keeps its rows and says so in red', async () => {
     handler = () => ok({ data: [ticket(1, { subject: 'Kept' })] });
+    await openList();
+    handler = () => ({ status: 500, body: { message: 'Server down' } });
+    fireEvent.press(screen.getByTestId('vendor-tickets-filter-all'));
+    await settle();
+    expect(screen.getByText('Kept')).toBeTruthy();
+    expect(shownSnackBar()).toEqual({ message: 'Exception: Server down', color: FeedbackColors.failure });
+  });
+
+  test('a switch to another chip that fails shows its failure, not the rows of "All"', async () => {
+    handler = () =>
+      ok({
+        data: [
+          ticket(1, { subject: 'Open one', status: 'open' }),
+          ticket(2, { subject: 'Closed one', status: 'closed' }),
+        ],
+      });
     await openList();
     handler = () => ({ status: 500, body: { message: 'Server down' } });
     fireEvent.press(screen.getByTestId('vendor-tickets-filter-resolved'));
     await settle();
-    expect(screen.getByText('Kept')).toBeTruthy();
-    expect(shownSnackBar()).toEqual({ message: 'Exception: Server down', color: FeedbackColors.failure });
+    expect(screen.queryByText('Open one')).toBeNull();
+    expect(screen.queryByText('Closed one')).toBeNull();
+    expect(screen.getByTestId('list-failed')).toBeTruthy();
+    expect(screen.getByText('Exception: Server down')).toBeTruthy();
+    expect(shownSnackBar()).toBeNull();
+    // "Try again" asks the selected chip again.
+    handler = () => ok({ data: [ticket(3, { subject: 'Resolved one', status: 'resolved' })] });
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByText('Resolved one')).toBeTruthy();
+    expect(listRequests().at(-1)?.params).toEqual({ per_page: 20, status: 'resolved' });
+  });
+
+  test.each<[string, StubReply, string]>([
+    ['a failed request', { status: 500, body: { message: 'Server down' } }, 'Exception: Server down'],
+    ['a 2xx refusal', ok({ success: false, message: 'Support is closed' }), 'Support is closed'],
+  ])('a first load that fails (%s) shows the failure view alone', async (_, reply, message) => {
+    handler = () => reply;
+    await openList();
+    expect(screen.getByTestId('list-failed')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(shownSnackBar()).toBeNull();
   });
 
   test('Live Chat opens the chat without a configuration at hand', async () => {
@@ -215,11 +251,7 @@ describe('create dialog', () => {
       { status: 422, body: { message: 'Subject too long' } },
       'Exception: Subject too long',
     ],
-    [
-      'a 2xx refusal',
-      ok({ success: false, message: 'Ticket limit reached' }),
-      'Exception: Ticket limit reached',
-    ],
+    ['a 2xx refusal', ok({ success: false, message: 'Ticket limit reached' }), 'Ticket limit reached'],
   ])('%s keeps the dialog open with what was typed, and says so in red', async (_, reply, message) => {
     handler = (req) => (req.method === 'POST' ? reply : ok({ data: [] }));
     await openDialog();
