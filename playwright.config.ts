@@ -21,6 +21,19 @@ function chromiumPath(): string | undefined {
 const PORT = Number(process.env.E2E_PORT ?? 8181);
 const STORE_PRODUCTS = /seller_products\.spec\.ts$/;
 const STORE_HOUSE = /seller_store_house\.spec\.ts$/;
+const SCROLLBARS = /scrollbars\.spec\.ts$/;
+
+const launchOptions = {
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
 
 export default defineConfig({
   testDir: './e2e',
@@ -36,22 +49,19 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     trace: 'off',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions,
   },
   // The seed seller's store is one state for every test: the flows that change its products run
   // after the others (the dashboard's product figures are checked there) and one after the other.
   projects: [
-    { name: 'main', testIgnore: [STORE_PRODUCTS, STORE_HOUSE] },
+    { name: 'main', testIgnore: [STORE_PRODUCTS, STORE_HOUSE, SCROLLBARS] },
+    // Headless Chromium hides scrollbars unless told otherwise; desktop browsers show them, and
+    // there they take width inside every scroll view.
+    {
+      name: 'scrollbars',
+      testMatch: SCROLLBARS,
+      use: { launchOptions: { ...launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] } },
+    },
     { name: 'store-products', testMatch: STORE_PRODUCTS, dependencies: ['main'] },
     { name: 'store-house', testMatch: STORE_HOUSE, dependencies: ['store-products'] },
   ],

@@ -517,7 +517,13 @@ function QuickActionCard({
         testID="vendor-quick-action"
       >
         <View style={[styles.actionIcon, { padding: iconPadding }]} testID="vendor-quick-action-icon">
-          <Ionicons name={action.icon} size={ACTION_ICON} color={VendorColors.onCard} />
+          <Ionicons
+            name={action.icon}
+            size={ACTION_ICON}
+            color={VendorColors.onCard}
+            // A browser gives the glyph's line a few pixels more than its size; the cell counts 20.
+            style={styles.actionGlyph}
+          />
         </View>
         <View style={styles.actionGap} />
         <Text style={styles.actionTitle} numberOfLines={2} ellipsizeMode="tail">
@@ -605,6 +611,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   actionIcon: { borderRadius: 10, backgroundColor: VendorColors.iconSquare },
+  actionGlyph: { lineHeight: ACTION_ICON, height: ACTION_ICON },
   actionTitle: {
     color: VendorColors.onCard,
     fontSize: 11,
