@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openLanding, signInSeller, visible } from './support';
+import { openLanding, quickActionOverflow, signInSeller, visible } from './support';
 
 // This file runs in a browser that draws its scrollbars, as desktop Chromium on Linux and Windows
 // does: a scroll view's scrollbar then takes width inside the view.
@@ -61,25 +61,7 @@ test.describe('the seller dashboard with a scrollbar', () => {
       await page.setViewportSize({ width, height: 700 });
       await openDashboard(page);
       await expectScrollbar(visible(page, 'vendor-dashboard-scroll'));
-      const cards = visible(page, 'vendor-quick-action');
-      await expect(cards).toHaveCount(13);
-      const overflow = await cards.evaluateAll((nodes) =>
-        nodes.flatMap((card) => {
-          const box = card.getBoundingClientRect();
-          return Array.from(card.querySelectorAll('*'))
-            .map((child) => child.getBoundingClientRect())
-            .filter((r) => r.width > 0 && r.height > 0)
-            .filter(
-              (r) =>
-                r.top < box.top - 0.5 ||
-                r.bottom > box.bottom + 0.5 ||
-                r.left < box.left - 0.5 ||
-                r.right > box.right + 0.5,
-            )
-            .map(() => card.getAttribute('aria-label'));
-        }),
-      );
-      expect(overflow).toEqual([]);
+      expect(await quickActionOverflow(page)).toEqual([]);
     });
   }
 });

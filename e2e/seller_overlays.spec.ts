@@ -38,7 +38,7 @@ test.describe('the reviews filter chips keep one row', () => {
   }
 });
 
-test("a sheet opened while a snack bar shows is above it: the recharge photo sheet's second row", async ({
+test("a sheet opened while a snack bar shows is above it: the recharge photo sheet's last row", async ({
   page,
 }) => {
   await signInSeller(page);
@@ -48,12 +48,13 @@ test("a sheet opened while a snack bar shows is above it: the recharge photo she
   const bar = page.getByTestId('snack-bar');
   await expect(bar).toContainText('Payment screenshot is required');
   await button(page, 'Upload payment screenshot').click();
-  const gallery = shown(page, 'Choose from gallery');
-  await expect(gallery).toBeVisible();
+  const camera = shown(page, 'Take a photo');
+  await expect(camera).toBeVisible();
   await expect(bar).toBeVisible();
-  await expectTappable(gallery);
+  await expectTappable(camera);
+  // The browser's camera is a file chooser too.
   const chooser = page.waitForEvent('filechooser', { timeout: 2000 });
-  await gallery.click({ timeout: 2000 });
+  await camera.click({ timeout: 2000 });
   await (await chooser).setFiles('e2e/fixtures/payment-screenshot.png');
   await expect(visible(page, 'payment-screenshot-preview')).toBeVisible();
 });
