@@ -22,6 +22,19 @@ const PORT = Number(process.env.E2E_PORT ?? 8181);
 const STORE_PRODUCTS = /seller_products\.spec\.ts$/;
 const STORE_HOUSE = /seller_store_house\.spec\.ts$/;
 const SELLER_MONEY = /seller_(ledger|orders|wallet)\.spec\.ts$/;
+const SCROLLBARS = /scrollbars\.spec\.ts$/;
+
+const launchOptions = {
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
 
 export default defineConfig({
   testDir: './e2e',
@@ -37,24 +50,21 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     trace: 'off',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions,
   },
   // The seed seller's store is one state for every test: the flows that change its products run
   // after the others (the dashboard's product figures are checked there) and one after the other.
   // Its balance is one state too: the pick-ups and withdrawals that move it run after the others
   // (the dashboard's figures are checked there), one test at a time.
   projects: [
-    { name: 'main', testIgnore: [STORE_PRODUCTS, STORE_HOUSE, SELLER_MONEY] },
+    { name: 'main', testIgnore: [STORE_PRODUCTS, STORE_HOUSE, SELLER_MONEY, SCROLLBARS] },
+    // Headless Chromium hides scrollbars unless told otherwise; desktop browsers show them, and
+    // there they take width inside every scroll view.
+    {
+      name: 'scrollbars',
+      testMatch: SCROLLBARS,
+      use: { launchOptions: { ...launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] } },
+    },
     { name: 'store-products', testMatch: STORE_PRODUCTS, dependencies: ['main'] },
     { name: 'store-house', testMatch: STORE_HOUSE, dependencies: ['store-products'] },
     { name: 'seller-money', testMatch: SELLER_MONEY, dependencies: ['main'], workers: 1 },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { shown, signInSeller, visible } from './support';
+import { quickActionOverflow, shown, signInSeller, visible } from './support';
 
 const NAVY = 'rgb(20, 35, 67)';
 
@@ -100,3 +100,11 @@ test('Back on the dashboard stays and says how to leave; logout asks and lands o
   await expect(page.getByText('Shop smart. Sell smarter.')).toBeVisible();
   await expect(page.getByText('Seller Dashboard')).toHaveCount(0);
 });
+
+for (const width of [320, 359]) {
+  test(`${width} wide, a quick action's icon and wrapped title stay inside its card`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 700 });
+    await openDashboard(page);
+    expect(await quickActionOverflow(page)).toEqual([]);
+  });
+}

@@ -47,3 +47,25 @@ export async function resetSellerMoney(request: APIRequestContext): Promise<void
     expect(r.ok()).toBe(true);
   }
 }
+
+/** The titles of the dashboard's quick actions whose icon or title reaches out of the card. */
+export async function quickActionOverflow(page: Page): Promise<string[]> {
+  const cards = visible(page, 'vendor-quick-action');
+  await expect(cards).toHaveCount(13);
+  return cards.evaluateAll((nodes) =>
+    nodes.flatMap((card) => {
+      const box = card.getBoundingClientRect();
+      const out = Array.from(card.querySelectorAll('*'))
+        .map((child) => child.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0)
+        .some(
+          (r) =>
+            r.top < box.top - 0.5 ||
+            r.bottom > box.bottom + 0.5 ||
+            r.left < box.left - 0.5 ||
+            r.right > box.right + 0.5,
+        );
+      return out ? [card.getAttribute('aria-label') ?? ''] : [];
+    }),
+  );
+}

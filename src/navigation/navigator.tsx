@@ -23,7 +23,12 @@ import {
   type PageBuilder,
   type PageRoute,
 } from './navigator_controller';
-import { SnackBarController, type SnackBarClosedReason, type SnackBarOptions } from './snack_bar';
+import {
+  SnackBarController,
+  type ShownSnackBar,
+  type SnackBarClosedReason,
+  type SnackBarOptions,
+} from './snack_bar';
 
 export { NavigatorController } from './navigator_controller';
 export type { PageRoute, PageBuilder } from './navigator_controller';
@@ -132,7 +137,24 @@ export function showPopup<T = unknown>(
 }
 
 export function showSnackBar(options: SnackBarOptions): Promise<SnackBarClosedReason> {
-  return host().snackBars.show(options);
+  const { navigator, snackBars } = host();
+  const open = navigator.overlayEntries;
+  return snackBars.show(options, open.length > 0 ? open[open.length - 1].id : 0);
+}
+
+/** A plain bar's height until it is measured. */
+const SNACK_MIN_HEIGHT = 48;
+const SNACK_FLOATING_MARGIN = 16;
+
+/**
+ * How far a page's floating button rises so that a shown snack bar does not cover it: the bar's
+ * height, and the margin under a floating one; 0 while none shows.
+ */
+export function useSnackBarLift(): number {
+  const snackBars = host().snackBars;
+  const shown = useSyncExternalStore(snackBars.subscribe, snackBars.getCurrent, snackBars.getCurrent);
+  if (!shown) return 0;
+  return (shown.height ?? SNACK_MIN_HEIGHT) + (shown.floating ? SNACK_FLOATING_MARGIN : 0);
 }
 
 export function hideCurrentSnackBar(): void {
@@ -243,20 +265,19 @@ function Overlay({ entry, nav }: { entry: OverlayEntry; nav: NavigatorController
   );
 }
 
-function SnackBarView({ controller }: { controller: SnackBarController }) {
-  const shown = useSyncExternalStore(controller.subscribe, controller.getCurrent, controller.getCurrent);
+function SnackBarView({ controller, shown }: { controller: SnackBarController; shown: ShownSnackBar }) {
   const insets = useSafeAreaInsets();
-  if (!shown) return null;
   return (
     <Entrance
       key={shown.id}
       spec={{ duration: 150 }}
+      onLayout={(e) => controller.setHeight(shown.id, e.nativeEvent.layout.height)}
       style={[
         styles.snack,
         shown.floating ? styles.snackFloating : null,
         {
           backgroundColor: shown.backgroundColor ?? '#323232',
-          marginBottom: insets.bottom + (shown.floating ? 16 : 0),
+          marginBottom: insets.bottom + (shown.floating ? SNACK_FLOATING_MARGIN : 0),
         },
       ]}
       accessibilityLiveRegion="polite"
@@ -325,6 +346,7 @@ export function NavigatorHost({
   });
   const nav = h.navigator;
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
+  const snack = useSyncExternalStore(h.snackBars.subscribe, h.snackBars.getCurrent, h.snackBars.getCurrent);
 
   useEffect(() => {
     activeHost = h;
@@ -346,10 +368,16 @@ export function NavigatorHost({
         {routes.map((route, i) => (
           <MemoPage key={route.id} route={route} covered={i < routes.length - 1} />
         ))}
-        {nav.overlayEntries.map((entry) => (
-          <Overlay key={entry.id} entry={entry} nav={nav} />
-        ))}
-        <SnackBarView controller={h.snackBars} />
+        {/* One keyed list, so a dialog or sheet keeps its state when a snack bar comes or goes. */}
+        {[
+          ...nav.overlayEntries
+            .filter((entry) => !snack || entry.id <= snack.above)
+            .map((entry) => <Overlay key={`overlay-${entry.id}`} entry={entry} nav={nav} />),
+          snack ? <SnackBarView key="snack-bar" controller={h.snackBars} shown={snack} /> : null,
+          ...nav.overlayEntries
+            .filter((entry) => snack !== null && entry.id > snack.above)
+            .map((entry) => <Overlay key={`overlay-${entry.id}`} entry={entry} nav={nav} />),
+        ]}
       </View>
     </NavigatorContext.Provider>
   );
@@ -375,13 +403,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    minHeight: 48,
+    minHeight: SNACK_MIN_HEIGHT,
     paddingHorizontal: 16,
     paddingVertical: 14,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  snackFloating: { left: 16, right: 16, borderRadius: 8 },
+  snackFloating: { left: SNACK_FLOATING_MARGIN, right: SNACK_FLOATING_MARGIN, borderRadius: 8 },
   snackText: { flex: 1, color: '#FFFFFF', fontSize: 14 },
   snackAction: { marginLeft: 16, fontWeight: '600', fontSize: 14 },
 });

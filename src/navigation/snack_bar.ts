@@ -18,6 +18,13 @@ export interface SnackBarOptions {
 
 export interface ShownSnackBar extends SnackBarOptions {
   id: number;
+  /**
+   * The newest overlay open when it was shown (0 for none): it is drawn above that one and below
+   * any dialog or sheet opened after it, as a page's notice stays under what opens over the page.
+   */
+  above: number;
+  /** The height it was laid out at, once measured. */
+  height?: number;
   resolve: (reason: SnackBarClosedReason) => void;
 }
 
@@ -32,13 +39,20 @@ export class SnackBarController {
 
   getCurrent = this.shown.get;
 
-  show(options: SnackBarOptions): Promise<SnackBarClosedReason> {
+  show(options: SnackBarOptions, above = 0): Promise<SnackBarClosedReason> {
     this.close('replaced');
     return new Promise((resolve) => {
-      const shown: ShownSnackBar = { ...options, id: nextId++, resolve };
+      const shown: ShownSnackBar = { ...options, id: nextId++, above, resolve };
       this.timer = setTimeout(() => this.close('timeout', shown.id), options.duration ?? 4000);
       this.shown.set(shown);
     });
+  }
+
+  /** The shown bar was laid out at this height (what a floating button rises by). */
+  setHeight(id: number, height: number): void {
+    const shown = this.shown.get();
+    if (!shown || shown.id !== id || shown.height === height) return;
+    this.shown.set({ ...shown, height });
   }
 
   close(reason: SnackBarClosedReason = 'hide', id?: number): void {

@@ -13,12 +13,13 @@ export interface ProductGridOptions {
   targetCellHeight?: number;
 }
 
-/** What the rule needs of the screen: its width in logical pixels (`useWindowDimensions()`). */
+/** What the rule needs of the screen: the width its grid's body has, in logical pixels (`useContentWidth`). */
 export interface ScreenSize {
   width: number;
 }
 
-const SIDE_INSETS = 32;
+/** The space a product grid keeps at its two sides together. */
+export const GRID_SIDE_INSETS = 32;
 
 export class ProductGridUtils {
   /**
@@ -27,7 +28,7 @@ export class ProductGridUtils {
    */
   static forProductCards(screen: ScreenSize, options: ProductGridOptions = {}): ProductGridLayout {
     const { crossAxisSpacing = 16, mainAxisSpacing = 16, targetCellHeight = 250 } = options;
-    let w = (screen.width - SIDE_INSETS - crossAxisSpacing) / 2;
+    let w = (screen.width - GRID_SIDE_INSETS - crossAxisSpacing) / 2;
     if (!(w > 40)) w = 150;
     const ratio = Math.min(3.0, Math.max(0.52, w / targetCellHeight));
     return { crossAxisCount: 2, mainAxisSpacing, crossAxisSpacing, childAspectRatio: ratio };
@@ -35,7 +36,7 @@ export class ProductGridUtils {
 
   /** The cell box a FlatList row draws for a layout on a screen of this width. */
   static cellSize(screen: ScreenSize, layout: ProductGridLayout): { width: number; height: number } {
-    const width = Math.max(0, (screen.width - SIDE_INSETS - layout.crossAxisSpacing) / 2);
+    const width = Math.max(0, (screen.width - GRID_SIDE_INSETS - layout.crossAxisSpacing) / 2);
     return { width, height: width / layout.childAspectRatio };
   }
 }

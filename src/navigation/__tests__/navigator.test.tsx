@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import {
+  hideCurrentSnackBar,
   NavigatorController,
   showDialog,
   showModalBottomSheet,
   showSnackBar,
   useBackInterceptor,
+  useSnackBarLift,
 } from '@/navigation/navigator';
 import { expectConsoleError } from '@/test_utils/console_guard';
 import { renderPage } from '@/test_utils/render_page';
@@ -189,6 +191,68 @@ describe('NavigatorHost', () => {
     await expect(second).resolves.toBe('timeout');
     expect(screen.queryByText('two')).toBeNull();
     jest.useRealTimers();
+  });
+
+  describe('a snack bar and the overlays', () => {
+    /** The texts in drawing order: a later one is drawn over an earlier one. */
+    function drawingOrder(): string[] {
+      const texts: string[] = [];
+      const walk = (node: unknown): void => {
+        if (typeof node === 'string') texts.push(node);
+        else if (Array.isArray(node)) node.forEach(walk);
+        else if (node && typeof node === 'object' && 'children' in node) walk(node.children);
+      };
+      walk(screen.toJSON());
+      return texts;
+    }
+    const openSheet = () => void showModalBottomSheet(() => <Text>sheet</Text>);
+    const openDialog = () => void showDialog(() => <Text>dialog</Text>);
+    const notice = () => void showSnackBar({ message: 'notice' });
+
+    test.each([
+      ['a sheet opened after the bar is drawn over it', [notice, openSheet], ['notice', 'sheet']],
+      ['a dialog opened after the bar is drawn over it', [notice, openDialog], ['notice', 'dialog']],
+      ['a bar shown over an open dialog is drawn over it', [openDialog, notice], ['dialog', 'notice']],
+      [
+        'a bar between two overlays stays between them',
+        [openDialog, notice, openSheet],
+        ['dialog', 'notice', 'sheet'],
+      ],
+    ])('%s', (_, steps, order) => {
+      renderPage(() => <Text>home</Text>);
+      for (const step of steps) act(step);
+      expect(drawingOrder().filter((t) => order.includes(t))).toEqual(order);
+    });
+
+    test('a sheet keeps what it holds when a bar comes and goes over it', () => {
+      renderPage(() => <Text>home</Text>);
+      act(() => void showModalBottomSheet(() => <Counter label="sheet" />));
+      fireEvent.press(screen.getByText('inc sheet'));
+      act(notice);
+      act(() => hideCurrentSnackBar());
+      expect(screen.getByText('sheet:1')).toBeTruthy();
+    });
+  });
+
+  test.each([
+    ['a plain bar, before it is measured', {}, undefined, 48],
+    ['a plain bar of its measured height', {}, 70, 70],
+    ['a floating bar and its margin', { floating: true }, 60, 76],
+  ])('a floating button rises over %s', (_, options, height, lift) => {
+    function Lifted() {
+      return <Text>{`lift:${useSnackBarLift()}`}</Text>;
+    }
+    renderPage(() => <Lifted />);
+    expect(screen.getByText('lift:0')).toBeTruthy();
+    act(() => void showSnackBar({ message: 'notice', ...options }));
+    if (height !== undefined) {
+      fireEvent(screen.getByTestId('snack-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+      });
+    }
+    expect(screen.getByText(`lift:${lift}`)).toBeTruthy();
+    act(() => hideCurrentSnackBar());
+    expect(screen.getByText('lift:0')).toBeTruthy();
   });
 
   test('unmounting the host closes its snack bar and leaves no timer behind', async () => {

@@ -1,19 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, AppTheme } from '@/config/theme_config';
 import type { Category } from '@/models/category_model';
 import type { Product } from '@/models/product_model';
+import { gridCellWidth, useContentWidth } from '@/utils/use_content_width';
 import { listStatus } from '@/utils/use_list_load';
 import { CategoryItem } from '@/widgets/category/category_item';
 import { ListStateView } from '@/widgets/common/list_state_view';
@@ -138,6 +130,11 @@ export function InlineSearchBody(props: InlineSearchBodyProps) {
   );
 }
 
+const PANEL_SIDE_INSETS = 32;
+const CATEGORY_COLUMNS = 3;
+const CATEGORY_SPACING = 12;
+const CATEGORY_ASPECT = 0.82;
+
 /** An empty field: an invitation and every category as a tile grid. */
 export function SearchBrowsePanel({
   categories,
@@ -146,9 +143,10 @@ export function SearchBrowsePanel({
   onCategoryTap,
   onRetryCategories,
 }: InlineSearchBodyProps) {
-  const { width } = useWindowDimensions();
-  const cellWidth = (width - 32 - 2 * 12) / 3;
-  const cellHeight = cellWidth / 0.82;
+  // Measured, the grid's own width: a desktop browser's scrollbar takes some of the window.
+  const { width, onLayout } = useContentWidth(PANEL_SIDE_INSETS);
+  const cellWidth = gridCellWidth(width - PANEL_SIDE_INSETS, CATEGORY_COLUMNS, CATEGORY_SPACING);
+  const cellHeight = cellWidth / CATEGORY_ASPECT;
   return (
     <ScrollView
       contentContainerStyle={[styles.panel, { paddingBottom: SupportChatFooterBubble.listEndInset(inset) }]}
@@ -170,7 +168,7 @@ export function SearchBrowsePanel({
         ) : null}
       </View>
       {categories.length > 0 ? (
-        <View style={styles.grid}>
+        <View style={styles.grid} onLayout={onLayout} testID="search-category-grid">
           {categories.map((c, i) => (
             <View key={`${c.id}#${i}`} style={{ width: cellWidth, height: cellHeight }}>
               <CategoryItem category={c} onTap={() => onCategoryTap(c)} />

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
 import { productKey, type Product } from '@/models/product_model';
 import { ProductGridUtils } from '@/utils/product_grid_utils';
+import { useContentWidth } from '@/utils/use_content_width';
 import { ProductCard } from '@/widgets/product/product_card';
 import type { ProductCardActions } from '@/widgets/product/product_grid';
 
@@ -22,7 +23,10 @@ export interface ProductSectionProps {
 
 /** A titled two-column grid of the first four products, laid out like every product grid. */
 export function ProductSection({ title, products, actionsFor, onViewAll, testID }: ProductSectionProps) {
-  const screen = useWindowDimensions();
+  // The grid spans the feed's width (its padding included), which a desktop browser's scrollbar
+  // makes narrower than the window.
+  const { width, onLayout } = useContentWidth();
+  const screen = { width };
   const layout = ProductGridUtils.forProductCards(screen);
   const cell = ProductGridUtils.cellSize(screen, layout);
   const shown = products.slice(0, FEED_SECTION_CARDS);
@@ -36,7 +40,11 @@ export function ProductSection({ title, products, actionsFor, onViewAll, testID 
         onAction={onViewAll}
         testID={testID ? `${testID}-view-all` : undefined}
       />
-      <View style={[styles.grid, { rowGap: layout.mainAxisSpacing }]}>
+      <View
+        style={[styles.grid, { rowGap: layout.mainAxisSpacing }]}
+        onLayout={onLayout}
+        testID={testID ? `${testID}-grid` : undefined}
+      >
         {rows.map((row, r) => (
           <View key={r} style={[styles.row, { columnGap: layout.crossAxisSpacing }]}>
             {row.map((p, c) => (

@@ -1,8 +1,9 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { productKey, type Product } from '@/models/product_model';
-import { ProductGridUtils, type ProductGridOptions } from '@/utils/product_grid_utils';
+import { GRID_SIDE_INSETS, ProductGridUtils, type ProductGridOptions } from '@/utils/product_grid_utils';
+import { useContentWidth } from '@/utils/use_content_width';
 import { AppRefreshControl } from '@/widgets/common/refresh_control';
 
 import { PRODUCT_CARD_MARGIN, PRODUCT_CARD_RADIUS, ProductCard, type ProductCardProps } from './product_card';
@@ -51,7 +52,10 @@ export function ProductGrid({
   contentBottomInset,
   testID,
 }: ProductGridProps) {
-  const screen = useWindowDimensions();
+  // The header spans the list's content between the side insets: measured, it tells the width the
+  // rows really have, without the part a desktop browser's scrollbar takes.
+  const { width, onLayout } = useContentWidth(GRID_SIDE_INSETS);
+  const screen = { width };
   const layout = ProductGridUtils.forProductCards(screen, gridOptions);
   const cell = ProductGridUtils.cellSize(screen, layout);
   const gap = layout.mainAxisSpacing;
@@ -86,7 +90,11 @@ export function ProductGrid({
         styles.content,
         contentBottomInset !== undefined && { paddingBottom: contentBottomInset },
       ]}
-      ListHeaderComponent={header ?? null}
+      ListHeaderComponent={
+        <View onLayout={onLayout} testID="product-grid-header">
+          {header ?? null}
+        </View>
+      }
       initialNumToRender={6}
       windowSize={5}
       removeClippedSubviews

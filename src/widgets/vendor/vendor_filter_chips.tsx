@@ -53,6 +53,7 @@ export function VendorFilterChips<T extends string>({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
       contentContainerStyle={styles.row}
       testID="vendor-filter-chips"
     >
@@ -62,6 +63,9 @@ export function VendorFilterChips<T extends string>({
 }
 
 const styles = StyleSheet.create({
+  // A scroll view grows and shrinks with its column by default: over a short or empty list the row
+  // would take half the screen, under a full one it would shrink to nothing. It keeps one row.
+  scroller: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   wrapped: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {

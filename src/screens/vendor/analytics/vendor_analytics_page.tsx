@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsColors, AppColors, AppTheme, shadowStyle } from '@/config/theme_config';
 import {
@@ -19,6 +18,7 @@ import {
   type AnalyticsResult,
 } from '@/services/vendor_analytics_service';
 import { Helpers } from '@/utils/helpers';
+import { gridCellWidth, useContentWidth } from '@/utils/use_content_width';
 import { useListLoad } from '@/utils/use_list_load';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
@@ -126,12 +126,11 @@ function AnalyticsBody({
 }
 
 function SummarySection({ summary }: { summary: AnalyticsSummary }) {
-  const window = useWindowDimensions();
-  // Until the section is measured, the window less the page's insets stands for its width.
-  const [width, setWidth] = useState(window.width - 2 * INSET);
+  // The section's own width, measured inside the page's insets (the window less them until then).
+  const body = useContentWidth(2 * INSET);
+  const width = body.width - 2 * INSET;
   const columns = summaryColumns(width);
-  // Whole pixels, so the row's cells never add up to more than the row and wrap early.
-  const cellWidth = Math.max(0, Math.floor((width - GRID_SPACING * (columns - 1)) / columns));
+  const cellWidth = gridCellWidth(width, columns, GRID_SPACING);
   const cellHeight = cellWidth / summaryAspectRatio(columns);
   const cards: StatCardProps[] = [
     {
@@ -154,11 +153,7 @@ function SummarySection({ summary }: { summary: AnalyticsSummary }) {
     },
   ];
   return (
-    <View
-      style={styles.grid}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      testID="vendor-analytics-summary"
-    >
+    <View style={styles.grid} onLayout={body.onLayout} testID="vendor-analytics-summary">
       {cards.map((card) => (
         <View
           key={card.label}

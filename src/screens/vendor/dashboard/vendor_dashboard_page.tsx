@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, VendorColors, VendorShadows, shadowStyle } from '@/config/theme_config';
 import type { VendorDashboard } from '@/models/vendor_dashboard_model';
@@ -29,6 +20,7 @@ import { Helpers } from '@/utils/helpers';
 import { appLog } from '@/utils/log';
 import { appRouteObserver, type RouteAware } from '@/utils/route_observer';
 import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
+import { gridCellWidth, useContentWidth } from '@/utils/use_content_width';
 import { showConfirmDialog } from '@/widgets/common/alert_dialog';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton, type IconName } from '@/widgets/common/custom_button';
@@ -62,6 +54,20 @@ export function quickActionGridShape(width: number): GridShape {
     aspectRatio: width >= 900 ? 1.25 : width >= 600 ? 1.35 : width < 360 ? 1.5 : 1.45,
     spacing: 10,
   };
+}
+
+const ACTION_ICON = 20;
+const ACTION_GAP = 6;
+const ACTION_TITLE_LINE = 13;
+
+/**
+ * The padding of a quick action's icon square in a cell this high: what the icon, the gap and a
+ * title wrapped onto its two lines leave, 8 at most. The cells of narrow phones are short (about
+ * 58 high at 320 wide), and "Customer Service" always takes both lines.
+ */
+export function quickActionIconPadding(cellHeight: number): number {
+  const room = cellHeight - ACTION_ICON - ACTION_GAP - 2 * ACTION_TITLE_LINE;
+  return Math.max(2, Math.min(8, Math.floor(room / 2)));
 }
 
 /** The pages whose actions change the figures: the dashboard reloads them silently on return. */
@@ -98,11 +104,9 @@ export function VendorDashboardPage({ message }: { message?: string } = {}) {
   const route = useRoute();
   const mounted = useMountedRef();
   const support = useSupportContext();
-  const window = useWindowDimensions();
   const [dashboard, setDashboard] = useState<VendorDashboard | null>(null);
   const [loading, setLoading] = useState(true);
   const [unreadCount, setUnreadCount] = useState(0);
-  const [bodyWidth, setBodyWidth] = useState(window.width);
   // A refresh may overlap a silent reload: only the newest request's answer is shown, so an older
   // answer that arrives last never puts stale figures (or a stale failure) back on screen.
   const dashboardRequest = useRef(0);
@@ -275,8 +279,6 @@ export function VendorDashboardPage({ message }: { message?: string } = {}) {
     />
   );
 
-  const onBodyLayout = (e: LayoutChangeEvent) => setBodyWidth(e.nativeEvent.layout.width);
-
   let body;
   if (loading) {
     body = (
@@ -296,7 +298,6 @@ export function VendorDashboardPage({ message }: { message?: string } = {}) {
     body = (
       <DashboardContent
         dashboard={dashboard}
-        width={bodyWidth}
         quickActions={quickActions}
         onRefresh={() => void _loadDashboard()}
         onQuickAction={_runQuickAction}
@@ -310,7 +311,7 @@ export function VendorDashboardPage({ message }: { message?: string } = {}) {
   return (
     <Scaffold appBar={appBar}>
       <View style={styles.rule} />
-      <View style={styles.body} onLayout={onBodyLayout} testID="vendor-dashboard-body">
+      <View style={styles.body} testID="vendor-dashboard-body">
         {body}
       </View>
     </Scaffold>
@@ -319,7 +320,6 @@ export function VendorDashboardPage({ message }: { message?: string } = {}) {
 
 function DashboardContent({
   dashboard,
-  width,
   quickActions,
   onRefresh,
   onQuickAction,
@@ -328,7 +328,6 @@ function DashboardContent({
   onProducts,
 }: {
   dashboard: VendorDashboard;
-  width: number;
   quickActions: QuickAction[];
   onRefresh: () => void;
   onQuickAction: (action: QuickAction) => void;
@@ -336,6 +335,9 @@ function DashboardContent({
   onOrders: () => void;
   onProducts: () => void;
 }) {
+  // The body's width is what the scroll view's content really has: on a desktop browser its
+  // scrollbar takes some of the window, and the columns and insets must not count that part.
+  const { width, onLayout } = useContentWidth();
   const padding = VendorResponsiveLayout.screenPadding(width);
   const inner = Math.max(0, width - 2 * padding);
   const money = Helpers.formatCurrency;
@@ -398,63 +400,69 @@ function DashboardContent({
 
   return (
     <ScrollView
-      contentContainerStyle={{ padding }}
       refreshControl={<AppRefreshControl refreshing={false} onRefresh={onRefresh} />}
       testID="vendor-dashboard-scroll"
     >
-      <VendorWalletBalanceBanner
-        availableText={money(dashboard.walletBalance)}
-        pendingText={money(dashboard.pendingBalance)}
-        onTap={onWallet}
-      />
-      <View style={styles.gap16} />
-      <Grid shape={statGridShape(width)} width={inner} testID="vendor-stat-grid">
-        {stats.map(({ key, ...card }) => (
-          <VendorStatCard key={key} {...card} />
-        ))}
-      </Grid>
-      <View style={styles.gap16} />
-      {dashboard.viewsHistory.length > 0 ? (
-        <View style={styles.chartCard} testID="vendor-views-card">
-          <View style={styles.chartHeader}>
-            <Text style={styles.chartTitle}>Views History (Last 30 Days)</Text>
-            <View style={styles.pill}>
-              <Ionicons name="trending-up" size={14} color={AppColors.primary} />
-              <Text style={styles.pillText}>{`${dashboard.viewsToday} today`}</Text>
-            </View>
-          </View>
-          <View style={styles.gap24} />
-          <VendorViewsChart history={dashboard.viewsHistory} />
-        </View>
-      ) : null}
-      <View style={styles.gap16} />
-      <Text style={styles.heading}>Quick Actions</Text>
-      <View style={styles.gap12} />
-      <Grid shape={quickActionGridShape(width)} width={inner} testID="vendor-quick-actions">
-        {quickActions.map((action) => (
-          <QuickActionCard key={action.title} action={action} onPress={() => onQuickAction(action)} />
-        ))}
-      </Grid>
-      <View style={styles.gap16} />
-      <Text style={styles.heading}>Recent Activity</Text>
-      <View style={styles.gap16} />
-      {showPending ? (
-        <ActivityTile
-          icon="time"
-          title="Pending Orders"
-          subtitle={`You have ${dashboard.pendingOrders} pending orders to process`}
-          onPress={onOrders}
-          testID="vendor-activity-pending"
+      <View style={{ padding }} onLayout={onLayout} testID="vendor-dashboard-content">
+        <VendorWalletBalanceBanner
+          availableText={money(dashboard.walletBalance)}
+          pendingText={money(dashboard.pendingBalance)}
+          onTap={onWallet}
         />
-      ) : null}
-      <View style={styles.gap8} />
-      <ActivityTile
-        icon="cube"
-        title="Active Products"
-        subtitle={`${dashboard.activeProducts} products are currently active`}
-        onPress={onProducts}
-        testID="vendor-activity-products"
-      />
+        <View style={styles.gap16} />
+        <Grid shape={statGridShape(width)} width={inner} testID="vendor-stat-grid">
+          {() => stats.map(({ key, ...card }) => <VendorStatCard key={key} {...card} />)}
+        </Grid>
+        <View style={styles.gap16} />
+        {dashboard.viewsHistory.length > 0 ? (
+          <View style={styles.chartCard} testID="vendor-views-card">
+            <View style={styles.chartHeader}>
+              <Text style={styles.chartTitle}>Views History (Last 30 Days)</Text>
+              <View style={styles.pill}>
+                <Ionicons name="trending-up" size={14} color={AppColors.primary} />
+                <Text style={styles.pillText}>{`${dashboard.viewsToday} today`}</Text>
+              </View>
+            </View>
+            <View style={styles.gap24} />
+            <VendorViewsChart history={dashboard.viewsHistory} />
+          </View>
+        ) : null}
+        <View style={styles.gap16} />
+        <Text style={styles.heading}>Quick Actions</Text>
+        <View style={styles.gap12} />
+        <Grid shape={quickActionGridShape(width)} width={inner} testID="vendor-quick-actions">
+          {(cellHeight) =>
+            quickActions.map((action) => (
+              <QuickActionCard
+                key={action.title}
+                action={action}
+                cellHeight={cellHeight}
+                onPress={() => onQuickAction(action)}
+              />
+            ))
+          }
+        </Grid>
+        <View style={styles.gap16} />
+        <Text style={styles.heading}>Recent Activity</Text>
+        <View style={styles.gap16} />
+        {showPending ? (
+          <ActivityTile
+            icon="time"
+            title="Pending Orders"
+            subtitle={`You have ${dashboard.pendingOrders} pending orders to process`}
+            onPress={onOrders}
+            testID="vendor-activity-pending"
+          />
+        ) : null}
+        <View style={styles.gap8} />
+        <ActivityTile
+          icon="cube"
+          title="Active Products"
+          subtitle={`${dashboard.activeProducts} products are currently active`}
+          onPress={onProducts}
+          testID="vendor-activity-products"
+        />
+      </View>
     </ScrollView>
   );
 }
@@ -468,14 +476,14 @@ function Grid({
 }: {
   shape: GridShape;
   width: number;
-  children: React.ReactNode[];
+  children: (cellHeight: number) => React.ReactNode[];
   testID: string;
 }) {
-  const cellWidth = Math.max(0, (width - (shape.columns - 1) * shape.spacing) / shape.columns);
+  const cellWidth = gridCellWidth(width, shape.columns, shape.spacing);
   const cellHeight = cellWidth / shape.aspectRatio;
   return (
     <View style={[styles.grid, { rowGap: shape.spacing, columnGap: shape.spacing }]} testID={testID}>
-      {children.map((child, i) => (
+      {children(cellHeight).map((child, i) => (
         <View
           key={i}
           style={[styles.cell, { width: cellWidth, height: cellHeight }]}
@@ -488,7 +496,16 @@ function Grid({
   );
 }
 
-function QuickActionCard({ action, onPress }: { action: QuickAction; onPress: () => void }) {
+function QuickActionCard({
+  action,
+  cellHeight,
+  onPress,
+}: {
+  action: QuickAction;
+  cellHeight: number;
+  onPress: () => void;
+}) {
+  const iconPadding = quickActionIconPadding(cellHeight);
   return (
     <View style={styles.actionLift}>
       <Pressable
@@ -499,10 +516,16 @@ function QuickActionCard({ action, onPress }: { action: QuickAction; onPress: ()
         style={styles.actionCard}
         testID="vendor-quick-action"
       >
-        <View style={styles.actionIcon}>
-          <Ionicons name={action.icon} size={20} color={VendorColors.onCard} />
+        <View style={[styles.actionIcon, { padding: iconPadding }]} testID="vendor-quick-action-icon">
+          <Ionicons
+            name={action.icon}
+            size={ACTION_ICON}
+            color={VendorColors.onCard}
+            // A browser gives the glyph's line a few pixels more than its size; the cell counts 20.
+            style={styles.actionGlyph}
+          />
         </View>
-        <View style={styles.gap6} />
+        <View style={styles.actionGap} />
         <Text style={styles.actionTitle} numberOfLines={2} ellipsizeMode="tail">
           {action.title}
         </Text>
@@ -549,7 +572,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   failedText: { fontSize: 18, fontWeight: '600', color: AppColors.text },
-  gap6: { height: 6 },
+  actionGap: { height: ACTION_GAP },
   gap8: { height: 8 },
   gap12: { height: 12 },
   gap16: { height: 16 },
@@ -584,10 +607,18 @@ const styles = StyleSheet.create({
     backgroundColor: VendorColors.card,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    // No padding above and below: the icon square gives way instead (`quickActionIconPadding`).
+    paddingHorizontal: 6,
   },
-  actionIcon: { borderRadius: 10, padding: 8, backgroundColor: VendorColors.iconSquare },
-  actionTitle: { color: VendorColors.onCard, fontSize: 11, fontWeight: '600', textAlign: 'center' },
+  actionIcon: { borderRadius: 10, backgroundColor: VendorColors.iconSquare },
+  actionGlyph: { lineHeight: ACTION_ICON, height: ACTION_ICON },
+  actionTitle: {
+    color: VendorColors.onCard,
+    fontSize: 11,
+    lineHeight: ACTION_TITLE_LINE,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   activityTile: {
     flexDirection: 'row',
     alignItems: 'center',

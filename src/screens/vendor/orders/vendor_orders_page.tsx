@@ -223,10 +223,7 @@ export function VendorOrdersPage() {
           </Pressable>
         ) : null}
       </View>
-      {/* A horizontal scroll view shrinks to nothing under a full list unless held at its height. */}
-      <View style={styles.chips}>
-        <VendorFilterChips chips={chips} selected={filter ?? ALL} onSelected={selectChip} />
-      </View>
+      <VendorFilterChips chips={chips} selected={filter ?? ALL} onSelected={selectChip} />
       <ListStateView
         state={orders}
         onRetry={() => void refreshAll()}
@@ -371,7 +368,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.fieldFill,
   },
   searchInput: { flex: 1, fontSize: 14, color: AppColors.text, height: '100%' },
-  chips: { flexShrink: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   emptyText: { fontSize: 16, color: AppColors.textSecondary },
   list: { padding: 16, gap: 12, flexGrow: 1 },

@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   AppColors,
@@ -25,7 +16,8 @@ import { VendorStoreHouseService, type StoreHouseProductKind } from '@/services/
 import { Helpers } from '@/utils/helpers';
 import { ImageHelper } from '@/utils/image_helper';
 import { appLog } from '@/utils/log';
-import { ProductGridUtils } from '@/utils/product_grid_utils';
+import { GRID_SIDE_INSETS, ProductGridUtils } from '@/utils/product_grid_utils';
+import { useContentWidth } from '@/utils/use_content_width';
 import { useListLoad } from '@/utils/use_list_load';
 import { showConfirmDialog } from '@/widgets/common/alert_dialog';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
@@ -164,7 +156,9 @@ export function VendorStoreHousePage() {
       if (mounted.current) report(result);
     });
 
-  const screen = useWindowDimensions();
+  // Measured inside the list's padding, so the part a desktop browser's scrollbar takes is left out.
+  const { width, onLayout } = useContentWidth(GRID_SIDE_INSETS);
+  const screen = { width };
   const layout = ProductGridUtils.forProductCards(screen, GRID);
   const cell = ProductGridUtils.cellSize(screen, layout);
   const gap = layout.mainAxisSpacing;
@@ -197,6 +191,7 @@ export function VendorStoreHousePage() {
         columnWrapperStyle={{ gap: layout.crossAxisSpacing }}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.grid}
+        ListHeaderComponent={<View onLayout={onLayout} testID="store-house-grid-header" />}
         initialNumToRender={6}
         windowSize={5}
         removeClippedSubviews

@@ -15,7 +15,13 @@ import {
   ticketsOf,
   type TicketFilter,
 } from '@/models/vendor_ticket_model';
-import { showDialog, showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
+import {
+  showDialog,
+  showSnackBar,
+  useMountedRef,
+  useNavigator,
+  useSnackBarLift,
+} from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import type { ServiceResult } from '@/services/service_result';
 import { VendorTicketService } from '@/services/vendor_ticket_service';
@@ -77,6 +83,7 @@ export function VendorTicketsPage() {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const support = useSupportContext();
+  const snackBarLift = useSnackBarLift();
   const [filter, setFilter] = useState<TicketFilter>('all');
 
   // A newer load (another chip, a refresh, a new ticket) drops the answers of the older ones, so
@@ -203,7 +210,8 @@ export function VendorTicketsPage() {
         onPress={showCreateTicketDialog}
         accessibilityRole="button"
         accessibilityLabel="New Ticket"
-        style={styles.fab}
+        // It rises over a shown snack bar instead of hiding under it.
+        style={[styles.fab, { bottom: FAB_MARGIN + snackBarLift }]}
         testID="vendor-tickets-fab"
       >
         <Ionicons name="add" size={28} color={AppColors.white} />
@@ -211,6 +219,8 @@ export function VendorTicketsPage() {
     </Scaffold>
   );
 }
+
+const FAB_MARGIN = 16;
 
 const styles = StyleSheet.create({
   filters: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
@@ -249,8 +259,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   fab: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
+    right: FAB_MARGIN,
     width: 56,
     height: 56,
     borderRadius: 16,

@@ -137,10 +137,7 @@ export function VendorTransactionHistoryPage() {
 
   return (
     <Scaffold appBar={<AppBar title="Transaction History" />}>
-      {/* A horizontal scroll view shrinks to nothing under a full list unless held at its height. */}
-      <View style={styles.chips}>
-        <VendorFilterChips chips={CHIPS} selected={filter} onSelected={setFilter} />
-      </View>
+      <VendorFilterChips chips={CHIPS} selected={filter} onSelected={setFilter} />
       <View style={styles.divider} />
       <View style={styles.fill}>{_content()}</View>
     </Scaffold>
@@ -149,7 +146,6 @@ export function VendorTransactionHistoryPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  chips: { flexShrink: 0 },
   divider: { height: 1, backgroundColor: AppColors.outline },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   emptyTitle: { fontSize: 16, fontWeight: '600', color: AppColors.text },

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { VendorDetailSection, VendorDetailTile } from '@/widgets/vendor/vendor_detail_views';
+import { VendorFilterChips } from '@/widgets/vendor/vendor_filter_chips';
 import { VendorResponsiveLayout } from '@/widgets/vendor/vendor_responsive_layout';
 import { VendorStatCard } from '@/widgets/vendor/vendor_stat_card';
 import { VendorWalletBalanceBanner } from '@/widgets/vendor/vendor_wallet_balance_banner';
@@ -156,5 +157,23 @@ describe('VendorDetailTile and VendorDetailSection', () => {
     expect(screen.getByText('Notes')).toBeTruthy();
     expect(screen.getByTestId('vendor-detail-divider')).toBeTruthy();
     expect(screen.queryByTestId('vendor-detail-tile')).toBeNull();
+  });
+});
+
+describe('VendorFilterChips', () => {
+  const chips = [
+    { value: 'all', label: 'All' },
+    { value: 'pending', label: 'Pending' },
+  ] as const;
+
+  // A scroll view takes a share of its column's free space by default: over an empty or loading
+  // list the chip row would stretch to half the screen, under a long one it would be squeezed.
+  test('the scrolling row neither grows nor shrinks with the column it stands in', async () => {
+    await show(<VendorFilterChips chips={chips} selected="all" onSelected={() => {}} />);
+    const row = StyleSheet.flatten(screen.getByTestId('vendor-filter-chips').props.style) as {
+      flexGrow?: number;
+      flexShrink?: number;
+    };
+    expect(row).toEqual(expect.objectContaining({ flexGrow: 0, flexShrink: 0 }));
   });
 });

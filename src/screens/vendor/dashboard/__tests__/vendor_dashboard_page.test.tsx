@@ -92,9 +92,10 @@ async function openDashboard(message?: string) {
   return view;
 }
 
+/** The scroll view's content is laid out this wide (the window less any scrollbar). */
 function layOut(width: number) {
-  fireEvent(screen.getByTestId('vendor-dashboard-body'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+  fireEvent(screen.getByTestId('vendor-dashboard-content'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 1600 } },
   });
 }
 
@@ -338,25 +339,56 @@ describe('layout', () => {
   });
 
   test.each([
-    // width, inset, statistic columns and aspect, quick-action columns and aspect
+    // content width, inset, statistic columns and aspect, quick-action columns and aspect
     [339, 12, 2, 1.05, 3, 1.5],
     [600, 16, 3, 1.28, 4, 1.35],
+    // A 390 window whose scrollbar takes 15: the two columns must fit in what is left.
+    [375, 16, 2, 1.15, 3, 1.45],
+    // A 1280 window less its scrollbar still has four statistic columns.
+    [1265, 16, 4, 1.28, 4, 1.25],
   ])(
-    'at body width %d the grids take their cells from the width inside the insets',
+    'content %d wide: the grids take columns, insets and cells from the width the content has',
     async (w, pad, sc, sa, qc, qa) => {
       await openDashboard();
       layOut(w);
       const inner = w - 2 * pad;
       const stat = cellSize('vendor-stat-grid-cell');
-      expect(stat.width).toBeCloseTo((inner - (sc - 1) * 12) / sc);
+      expect(stat.width).toBe(Math.floor((inner - (sc - 1) * 12) / sc));
       expect(stat.height).toBeCloseTo(stat.width / sa);
+      // A row of cells and gaps never comes out wider than the row, so none wraps early.
+      expect(sc * stat.width + (sc - 1) * 12).toBeLessThanOrEqual(inner);
       const action = cellSize('vendor-quick-actions-cell');
-      expect(action.width).toBeCloseTo((inner - (qc - 1) * 10) / qc);
+      expect(action.width).toBe(Math.floor((inner - (qc - 1) * 10) / qc));
       expect(action.height).toBeCloseTo(action.width / qa);
-      const scroll = StyleSheet.flatten(
-        screen.getByTestId('vendor-dashboard-scroll').props.contentContainerStyle,
-      );
-      expect(scroll).toEqual({ padding: pad });
+      expect(qc * action.width + (qc - 1) * 10).toBeLessThanOrEqual(inner);
+      const content = StyleSheet.flatten(screen.getByTestId('vendor-dashboard-content').props.style);
+      expect(content).toEqual({ padding: pad });
+    },
+  );
+
+  // 303 and 305: a 320 window less a desktop scrollbar.
+  test.each([303, 305, 320, 330, 340, 359, 360, 390, 414, 599, 600, 899, 900, 1280])(
+    'at %d wide a quick action with a two-line title fits its cell',
+    async (w) => {
+      await openDashboard();
+      layOut(w);
+      const cell = cellSize('vendor-quick-actions-cell');
+      const card = within(screen.getAllByTestId('vendor-quick-actions-cell')[4]);
+      const box = StyleSheet.flatten(card.getByTestId('vendor-quick-action').props.style) as {
+        padding?: number;
+        paddingVertical?: number;
+      };
+      const square = StyleSheet.flatten(card.getByTestId('vendor-quick-action-icon').props.style) as {
+        padding: number;
+      };
+      const title = StyleSheet.flatten(card.getByText('Customer Service').props.style) as {
+        fontSize: number;
+        lineHeight?: number;
+      };
+      const line = title.lineHeight ?? title.fontSize * 1.2;
+      const vertical = 2 * (box.paddingVertical ?? box.padding ?? 0);
+      const needed = vertical + 20 + 2 * square.padding + 6 + 2 * line;
+      expect(needed).toBeLessThanOrEqual(cell.height);
     },
   );
 
