@@ -61,10 +61,14 @@ export const FontSizes = {
   body: 14,
   bodyLarge: 15,
   title: 16,
+  /** The recharge page's numbered section headings. */
+  sectionHeading: 17,
   titleLarge: 18,
   headline: 20,
   headlineLarge: 22,
   display: 24,
+  /** The balance figure on the recharge page's navy card. */
+  balance: 30,
   displayLarge: 32,
 } as const;
 
