@@ -9,6 +9,7 @@ import type { ProductReview } from '@/models/review_model';
 import type { SupportChatConfig } from '@/models/support_chat_config_model';
 import type { VendorOrder } from '@/models/vendor_order_model';
 import type { VendorTransaction } from '@/models/vendor_transaction_model';
+import type { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
 import type { JsonMap } from '@/utils/json';
 
 /** A page that takes no arguments. */
@@ -77,7 +78,7 @@ export interface PageArgs {
   /** Popped with true after a successful save (only when `editable`). */
   VendorProductDetailPage: { product: Product; editable: boolean };
   /** The withdrawal map as the wallet listed it. */
-  VendorWithdrawalDetailPage: { withdrawal: JsonMap };
+  VendorWithdrawalDetailPage: { withdrawal: VendorWithdrawal };
   VendorTransactionHistoryPage: NoArgs;
   VendorTransactionDetailPage: { transaction: VendorTransaction };
 }
