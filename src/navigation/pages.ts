@@ -77,7 +77,7 @@ export interface PageArgs {
   VendorOrderTrackPage: { orderId: number; orderNumber: string; order?: VendorOrder | null };
   /** Popped with true after a successful save (only when `editable`). */
   VendorProductDetailPage: { product: Product; editable: boolean };
-  /** The withdrawal map as the wallet listed it. */
+  /** The withdrawal request as the wallet listed it. */
   VendorWithdrawalDetailPage: { withdrawal: VendorWithdrawal };
   VendorTransactionHistoryPage: NoArgs;
   VendorTransactionDetailPage: { transaction: VendorTransaction };
