@@ -1,11 +1,11 @@
 /**
- * Where a seller's order stands: the tracking map the server sends (or the one the app draws from
- * the order when the server has none) and the timeline steps read from it.
+ * Where a seller's order stands: the tracking the server sends (or the one the app draws from the
+ * order when the server has none) and the timeline steps read from it.
  */
 import { Helpers } from '@/utils/helpers';
 import { HeldDateTime } from '@/utils/held_date_time';
 
-import { isAbsent, isJsonMap, jsonText, type JsonMap } from './json_fields';
+import { fieldReader, type JsonMap } from './json_fields';
 import type { VendorOrder } from './vendor_order_model';
 
 /** One row of the timeline. */
@@ -85,35 +85,66 @@ export function fallbackTracking(order: VendorOrder): JsonMap {
   return map;
 }
 
-/** The map's order number, else the one the page was opened with. */
-export function trackingOrderNumber(map: JsonMap, fallback: string): string {
-  return isAbsent(map.order_number) ? fallback : jsonText(map.order_number);
-}
+const read = fieldReader('OrderTracking');
 
-/** The status as text; "pending" when the map has none. */
-export function trackingStatus(map: JsonMap): string {
-  return isAbsent(map.status) ? 'pending' : jsonText(map.status);
-}
+const KEYS = {
+  orderNumber: 'order_number',
+  status: 'status',
+  trackingNumber: 'tracking_number',
+  history: 'history',
+} as const;
 
-/** The tracking number as text, or none when the map has none. */
-export function trackingNumber(map: JsonMap): string | null {
-  return isAbsent(map.tracking_number) ? null : jsonText(map.tracking_number);
+const STEP_KEYS = {
+  title: 'status',
+  description: 'description',
+  date: 'date',
+  completed: 'completed',
+  current: 'current',
+} as const;
+
+/** Missing texts read as empty; a step counts as completed or current only for the boolean true. */
+function readStep(entry: JsonMap): TrackingStep {
+  return {
+    title: read.lenientText(entry, STEP_KEYS.title) ?? '',
+    description: read.lenientText(entry, STEP_KEYS.description) ?? '',
+    date: read.lenientText(entry, STEP_KEYS.date),
+    completed: entry[STEP_KEYS.completed] === true,
+    current: entry[STEP_KEYS.current] === true,
+  };
 }
 
 /**
- * The timeline in the map's order. A "history" that is not a list draws no rows; an entry that is
- * not a map is left out, and missing texts read as empty.
+ * Where an order stands, read from the server's tracking map or the one drawn from the order. The
+ * read is tolerant and never fails: every text takes the text form of whatever the map holds.
  */
-export function trackingSteps(map: JsonMap): TrackingStep[] {
-  const history = map.history;
-  if (!Array.isArray(history)) return [];
-  return history.filter(isJsonMap).map((entry) => ({
-    title: isAbsent(entry.status) ? '' : jsonText(entry.status),
-    description: isAbsent(entry.description) ? '' : jsonText(entry.description),
-    date: isAbsent(entry.date) ? null : jsonText(entry.date),
-    completed: entry.completed === true,
-    current: entry.current === true,
-  }));
+export class OrderTracking {
+  /** The map's order number, or none (the page then shows the one it was opened with). */
+  readonly orderNumber: string | null;
+  /** "pending" when the map has none. */
+  readonly status: string;
+  readonly trackingNumber: string | null;
+  /**
+   * The timeline in the map's order. A "history" that is not a list draws no rows; an entry that
+   * is not a map is left out.
+   */
+  readonly steps: TrackingStep[];
+
+  private constructor(map: JsonMap) {
+    this.orderNumber = read.lenientText(map, KEYS.orderNumber);
+    this.status = read.lenientText(map, KEYS.status) ?? 'pending';
+    this.trackingNumber = read.lenientText(map, KEYS.trackingNumber);
+    this.steps = read.list(map, KEYS.history, readStep);
+  }
+
+  /** Never throws. */
+  static fromJson(map: JsonMap): OrderTracking {
+    return new OrderTracking(map);
+  }
+
+  /** The tracking of an order the server has no tracking for (`fallbackTracking`). */
+  static fromOrder(order: VendorOrder): OrderTracking {
+    return new OrderTracking(fallbackTracking(order));
+  }
 }
 
 /** A step's date as held (the server's own hour, whatever the device's zone), or the raw text. */

@@ -9,6 +9,7 @@ import type { ProductReview } from '@/models/review_model';
 import type { SupportChatConfig } from '@/models/support_chat_config_model';
 import type { VendorOrder } from '@/models/vendor_order_model';
 import type { VendorTransaction } from '@/models/vendor_transaction_model';
+import type { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
 import type { JsonMap } from '@/utils/json';
 
 /** A page that takes no arguments. */
@@ -76,8 +77,8 @@ export interface PageArgs {
   VendorOrderTrackPage: { orderId: number; orderNumber: string; order?: VendorOrder | null };
   /** Popped with true after a successful save (only when `editable`). */
   VendorProductDetailPage: { product: Product; editable: boolean };
-  /** The withdrawal map as the wallet listed it. */
-  VendorWithdrawalDetailPage: { withdrawal: JsonMap };
+  /** The withdrawal request as the wallet listed it. */
+  VendorWithdrawalDetailPage: { withdrawal: VendorWithdrawal };
   VendorTransactionHistoryPage: NoArgs;
   VendorTransactionDetailPage: { transaction: VendorTransaction };
 }

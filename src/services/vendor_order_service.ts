@@ -1,6 +1,7 @@
 import { _friendlyErrorMessage, VendorOrderPickUpResult } from '@/models/vendor_order_pick_up_result';
 import { isAbsent, isJsonMap, integerOf, type JsonMap } from '@/models/json_fields';
 import { normaliseOrderStatus, ORDER_STATUSES, VendorOrder } from '@/models/vendor_order_model';
+import { OrderTracking } from '@/models/vendor_order_tracking';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 
@@ -206,8 +207,8 @@ export class VendorOrderService {
     }
   }
 
-  /** The tracking map as the server sent it, or none (no tracking yet, or a failure). */
-  static async getOrderTracking(orderId: number): Promise<JsonMap | null> {
+  /** The order's tracking as the server sent it, or none (no tracking yet, or a failure). */
+  static async getOrderTracking(orderId: number): Promise<OrderTracking | null> {
     try {
       const response = await ApiService.getAnyStatus(`${orderPath(orderId)}/track`);
       if ((response.statusCode ?? 0) >= 400) return null;
@@ -215,7 +216,7 @@ export class VendorOrderService {
       // A refusal's body is no tracking map, though it would pass for one below.
       if (!isJsonMap(body) || refusalMessage(body, '') !== null) return null;
       const tracking = !isAbsent(body.data) ? body.data : !isAbsent(body.tracking) ? body.tracking : body;
-      return isJsonMap(tracking) ? tracking : null;
+      return isJsonMap(tracking) ? OrderTracking.fromJson(tracking) : null;
     } catch {
       return null;
     }

@@ -1,3 +1,4 @@
+import { ActiveSubscription, SubscriptionPlan } from '@/models/subscription_plan_model';
 import { isJsonMap, jsonText, type JsonMap } from '@/utils/json';
 import { ApiDebugHelper } from '@/utils/api_debug_helper';
 import { errorText } from '@/utils/errors';
@@ -10,9 +11,9 @@ export const SUBSCRIPTION_PATH = '/vendor/subscription';
 export const SUBSCRIBE_PATH = '/vendor/subscription/subscribe';
 
 export type VendorSubscriptionResult = ServiceResult<{
-  /** The plans as the server sent them; the page reads the objects among them. */
-  plans: unknown[];
-  active_subscription: JsonMap | null;
+  /** The objects among the plans the server listed, in its order. */
+  plans: SubscriptionPlan[];
+  active_subscription: ActiveSubscription | null;
   subscription_history: unknown[];
 }>;
 
@@ -41,13 +42,13 @@ function readPlans(payload: JsonMap): unknown[] {
   return [];
 }
 
-function readActive(payload: JsonMap): JsonMap | null {
+function readActive(payload: JsonMap): ActiveSubscription | null {
   const key = ACTIVE_KEYS.find((k) => has(payload, k));
   if (key === undefined) return null;
   const value = payload[key];
   if (value === null || value === undefined) return null;
   if (!isJsonMap(value)) throw new TypeError(`"${key}" should be an object, got ${jsonText(value)}`);
-  return value;
+  return ActiveSubscription.fromJson(value);
 }
 
 function readHistory(payload: JsonMap): unknown[] {
@@ -72,8 +73,9 @@ export class VendorSubscriptionService {
       const refusal = refusalMessage(body, 'The subscription could not be loaded');
       if (refusal !== null) return emptyReading(refusal);
       const payload = ApiDebugHelper.extractData(body);
-      const plans = readPlans(payload);
-      appLog(`📦 ${TAG} Found ${plans.length} plans`);
+      const listed = readPlans(payload);
+      appLog(`📦 ${TAG} Found ${listed.length} plans`);
+      const plans = listed.filter(isJsonMap).map(SubscriptionPlan.fromJson);
       const active = readActive(payload);
       const history = readHistory(payload);
       return succeeded('', { plans, active_subscription: active, subscription_history: history });

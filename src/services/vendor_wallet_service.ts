@@ -1,9 +1,9 @@
 import { isAbsent, unwrapData, type JsonMap } from '@/models/json_fields';
 import { VendorTransaction } from '@/models/vendor_transaction_model';
+import { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
 import { WalletRechargeMethods } from '@/models/wallet_recharge_methods';
 import { ApiDebugHelper } from '@/utils/api_debug_helper';
 import { errorText } from '@/utils/errors';
-import { HeldDateTime } from '@/utils/held_date_time';
 import { isJsonMap, jsonText } from '@/utils/json';
 import { appLog, devLog } from '@/utils/log';
 
@@ -98,7 +98,7 @@ async function getWallet(): Promise<JsonMap | null> {
 }
 
 /** One list of the seller's withdrawal requests, in one currency or all; empty when it fails. */
-async function getWithdrawals(currency?: string | null): Promise<JsonMap[]> {
+async function getWithdrawals(currency?: string | null): Promise<VendorWithdrawal[]> {
   try {
     const query: Record<string, string | number> = { page: 1, per_page: 100 };
     if (currency) query.currency = currency;
@@ -106,7 +106,7 @@ async function getWithdrawals(currency?: string | null): Promise<JsonMap[]> {
     const body = response.data;
     if (body === null || body === undefined) return [];
     throwOnRefusal(body, 'The withdrawals could not be loaded', response.statusCode);
-    return _parseWithdrawalList(body);
+    return _parseWithdrawalList(body).map(VendorWithdrawal.fromJson);
   } catch (e) {
     appLog(`❌ ${TAG} Error loading withdrawals: ${errorText(e)}`);
     appLog(`❌ ${TAG} Stack trace: ${stackOf(e)}`);
@@ -134,12 +134,8 @@ function _parseWithdrawalList(body: unknown): JsonMap[] {
 }
 
 /** The key a withdrawal is known by across lists: its id, else its reference; none for neither. */
-function withdrawalKey(withdrawal: JsonMap): string | null {
-  for (const key of ['id', 'reference']) {
-    const value = withdrawal[key];
-    if (value !== null && value !== undefined) return jsonText(value);
-  }
-  return null;
+function withdrawalKey(withdrawal: VendorWithdrawal): string | null {
+  return withdrawal.id ?? withdrawal.reference;
 }
 
 /** A JSON value written with every map's keys sorted, so equal contents give equal text. */
@@ -155,12 +151,6 @@ function canonicalText(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-function createdTime(withdrawal: JsonMap): number {
-  const value = withdrawal.created_at;
-  if (value === null || value === undefined) return UNDATED;
-  return HeldDateTime.parse(jsonText(value))?.millisecondsSinceEpoch ?? UNDATED;
-}
-
 /**
  * Every withdrawal the three lists name (unfiltered, "USD", "INR"), each id or reference once,
  * newest first. Some servers leave one currency out of the unfiltered list; the first list that
@@ -168,12 +158,12 @@ function createdTime(withdrawal: JsonMap): number {
  * by its contents: the same contents in a later list are the same request seen again, while
  * copies within one list are that list's own entries and all stay.
  */
-async function getAllWithdrawals(): Promise<JsonMap[]> {
+async function getAllWithdrawals(): Promise<VendorWithdrawal[]> {
   const seen = new Set<string>();
   /** How many entries of each id-less contents the merged lists hold. */
   const anonymous = new Map<string, number>();
-  const merged: JsonMap[] = [];
-  const addBatch = (batch: JsonMap[]) => {
+  const merged: VendorWithdrawal[] = [];
+  const addBatch = (batch: VendorWithdrawal[]) => {
     const inBatch = new Map<string, number>();
     for (const withdrawal of batch) {
       const key = withdrawalKey(withdrawal);
@@ -181,7 +171,7 @@ async function getAllWithdrawals(): Promise<JsonMap[]> {
         if (seen.has(key)) continue;
         seen.add(key);
       } else {
-        const contents = canonicalText(withdrawal);
+        const contents = canonicalText(withdrawal.raw);
         const nth = (inBatch.get(contents) ?? 0) + 1;
         inBatch.set(contents, nth);
         const held = anonymous.get(contents) ?? 0;
@@ -193,8 +183,8 @@ async function getAllWithdrawals(): Promise<JsonMap[]> {
   };
   addBatch(await getWithdrawals());
   for (const currency of MERGED_CURRENCIES) addBatch(await getWithdrawals(currency));
-  const times = new Map(merged.map((w) => [w, createdTime(w)]));
-  merged.sort((a, b) => (times.get(b) ?? UNDATED) - (times.get(a) ?? UNDATED));
+  const time = (w: VendorWithdrawal) => w.createdMillis ?? UNDATED;
+  merged.sort((a, b) => time(b) - time(a));
   appLog(`💰 ${TAG} Merged ${merged.length} withdrawals`);
   return merged;
 }
@@ -398,7 +388,10 @@ async function getTransactions(): Promise<VendorTransaction[]> {
 
   try {
     const withdrawals = await VendorWalletService.getAllWithdrawals();
-    readEach(withdrawals, (map, index) => VendorTransaction.fromWithdrawal(map, index)).forEach(add);
+    readEach(
+      withdrawals.map((w) => w.raw),
+      (map, index) => VendorTransaction.fromWithdrawal(map, index),
+    ).forEach(add);
   } catch {
     // As above.
   }

@@ -2,9 +2,11 @@ import { VendorOrder } from '@/models/vendor_order_model';
 import {
   buildTrackingHistory,
   fallbackTracking,
+  OrderTracking,
   stepDateText,
-  trackingSteps,
 } from '@/models/vendor_order_tracking';
+
+const trackingSteps = (map: Record<string, unknown>) => OrderTracking.fromJson(map).steps;
 
 const order = (fields: Record<string, unknown>) =>
   VendorOrder.fromJson({ id: 7, order_number: 'ORD-7', created_at: '2026-03-20T18:00:00Z', ...fields });
@@ -67,6 +69,33 @@ describe('fallback timeline', () => {
   test('the order number is not a tracking number', () => {
     expect(fallbackTracking(order({ status: 'shipped' }))).not.toHaveProperty('tracking_number');
     expect(fallbackTracking(order({ status: 'shipped', tracking_id: 'ZTR1' })).tracking_number).toBe('ZTR1');
+  });
+});
+
+describe('tracking read', () => {
+  test('a bare map: no order or tracking number, "pending", no timeline', () => {
+    expect(OrderTracking.fromJson({ history: null })).toEqual(
+      expect.objectContaining({ orderNumber: null, status: 'pending', trackingNumber: null, steps: [] }),
+    );
+  });
+
+  test('numbers and texts are read by their text form', () => {
+    const tracking = OrderTracking.fromJson({ order_number: 1007, status: 'Shipped', tracking_number: 55 });
+    expect([tracking.orderNumber, tracking.status, tracking.trackingNumber]).toEqual([
+      '1007',
+      'Shipped',
+      '55',
+    ]);
+  });
+
+  test('the order drawn as tracking keeps its number and status', () => {
+    const tracking = OrderTracking.fromOrder(order({ status: 'shipped', tracking_id: 'ZTR1' }));
+    expect([tracking.orderNumber, tracking.status, tracking.trackingNumber]).toEqual([
+      'ORD-7',
+      'shipped',
+      'ZTR1',
+    ]);
+    expect(tracking.steps).toHaveLength(7);
   });
 });
 

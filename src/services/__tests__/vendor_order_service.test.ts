@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/models/json_fields';
 import { VendorOrder } from '@/models/vendor_order_model';
+import { OrderTracking } from '@/models/vendor_order_tracking';
 import { StorageService } from '@/services/storage_service';
 import { VendorOrderService } from '@/services/vendor_order_service';
 import { ok, stubHttp, type StubHandler, type StubReply, type StubRequest } from '@/test_utils/http_stub';
@@ -534,9 +535,14 @@ describe('getOrderDetails', () => {
 });
 
 describe('getOrderTracking', () => {
-  const tracking = { tracking_id: 'TRK5', events: [{ status: 'shipped' }] };
+  const tracking = {
+    tracking_id: 'TRK5',
+    order_number: 'ORD-5',
+    tracking_number: 'TRK5',
+    history: [{ status: 'Shipped', completed: true }],
+  };
 
-  test.each<[string, StubReply, unknown]>([
+  test.each<[string, StubReply, JsonMap | null]>([
     ['"data"', ok({ data: tracking }), tracking],
     ['"tracking" when "data" is null', ok({ data: null, tracking }), tracking],
     ['the body itself', ok(tracking), tracking],
@@ -555,7 +561,7 @@ describe('getOrderTracking', () => {
       ),
     );
     expect(run.value.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /vendor/orders/5/track']);
-    expect(run.value.value).toEqual(expected);
+    expect(run.value.value).toEqual(expected === null ? null : OrderTracking.fromJson(expected));
     expect(run.lines).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/models/json_fields';
+import { ActiveSubscription, SubscriptionPlan } from '@/models/subscription_plan_model';
 import { VendorSubscriptionService } from '@/services/vendor_subscription_service';
 import { ok, stubHttp, type StubReply } from '@/test_utils/http_stub';
 
@@ -64,8 +65,9 @@ describe('getSubscription', () => {
     const { value, requests } = await withReply(ok(body), () => VendorSubscriptionService.getSubscription());
     expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /vendor/subscription']);
     expect(value.success).toBe(true);
-    expect(value.plans).toEqual(expected.plans ?? []);
-    expect(value.active_subscription).toEqual(expected.active ?? null);
+    expect(value.plans).toEqual(((expected.plans ?? []) as JsonMap[]).map(SubscriptionPlan.fromJson));
+    const active = (expected.active ?? null) as JsonMap | null;
+    expect(value.active_subscription).toEqual(active === null ? null : ActiveSubscription.fromJson(active));
     expect(value.subscription_history).toEqual(expected.history ?? []);
   });
 

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/models/json_fields';
 import { VendorOrder } from '@/models/vendor_order_model';
+import { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
 import { StorageService } from '@/services/storage_service';
 import { VendorOrderService } from '@/services/vendor_order_service';
 import { VendorWalletService } from '@/services/vendor_wallet_service';
@@ -30,7 +31,9 @@ function sources({
   orders?: VendorOrder[] | Error;
 }) {
   jest.spyOn(VendorWalletService, 'getWallet').mockResolvedValue(wallet);
-  jest.spyOn(VendorWalletService, 'getAllWithdrawals').mockResolvedValue(withdrawals);
+  jest
+    .spyOn(VendorWalletService, 'getAllWithdrawals')
+    .mockResolvedValue(withdrawals.map(VendorWithdrawal.fromJson));
   const all = jest.spyOn(VendorOrderService, 'getAllOrders');
   if (orders instanceof Error) all.mockRejectedValue(orders);
   else all.mockResolvedValue(orders);

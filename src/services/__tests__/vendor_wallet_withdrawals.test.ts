@@ -125,7 +125,7 @@ describe('getAllWithdrawals', () => {
       INR: { data: { data: [{ id: 8, created_at: '2026-01-04T00:00:00Z' }, { id: 7 }] } },
     });
     expect(requests.map((r) => (r.params as JsonMap).currency ?? null)).toEqual([null, 'USD', 'INR']);
-    expect(value).toEqual([
+    expect(value.map((w) => w.raw)).toEqual([
       { id: 8, created_at: '2026-01-04T00:00:00Z' },
       { id: 7, created_at: '2026-01-03T00:00:00Z', copy: 'all' },
       { reference: 'R-1' },
@@ -158,7 +158,7 @@ describe('getAllWithdrawals', () => {
     ],
   ])('a withdrawal with neither id nor reference %s', async (_label, lists, expected) => {
     const { value } = await merged(lists);
-    expect(value).toEqual(expected);
+    expect(value.map((w) => w.raw)).toEqual(expected);
   });
 
   test('newest first by "created_at", as held; undated and unreadable dates last', async () => {
@@ -171,7 +171,7 @@ describe('getAllWithdrawals', () => {
         { id: 5, created_at: '2025-01-01' },
       ],
     });
-    const ids = value.map((w) => w.id);
+    const ids = value.map((w) => w.raw.id);
     expect(ids.slice(0, 3)).toEqual([4, 2, 5]);
     expect(ids.slice(3).sort()).toEqual([1, 3]);
   });
@@ -184,7 +184,7 @@ describe('getAllWithdrawals', () => {
           : ok([{ id: (req.params as JsonMap).currency ?? 'all' }]),
       () => VendorWalletService.getAllWithdrawals(),
     );
-    expect(value.map((w) => w.id)).toEqual(['all', 'INR']);
+    expect(value.map((w) => w.raw.id)).toEqual(['all', 'INR']);
   });
 });
 

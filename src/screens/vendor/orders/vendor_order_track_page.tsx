@@ -3,17 +3,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, OrderTrackingColors, VendorShadows, shadowStyle } from '@/config/theme_config';
-import type { JsonMap } from '@/models/json_fields';
 import type { VendorOrder } from '@/models/vendor_order_model';
-import {
-  fallbackTracking,
-  stepDateText,
-  trackingNumber,
-  trackingOrderNumber,
-  trackingStatus,
-  trackingSteps,
-  type TrackingStep,
-} from '@/models/vendor_order_tracking';
+import { OrderTracking, stepDateText, type TrackingStep } from '@/models/vendor_order_tracking';
 import { useMountedRef } from '@/navigation/navigator';
 import { VendorOrderService } from '@/services/vendor_order_service';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
@@ -93,7 +84,7 @@ export function VendorOrderTrackPage({
   order?: VendorOrder | null;
 }) {
   const mounted = useMountedRef();
-  const [tracking, setTracking] = useState<JsonMap | null>(null);
+  const [tracking, setTracking] = useState<OrderTracking | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   // A reload started while another runs wins: only the newest load's answer is shown.
@@ -106,7 +97,7 @@ export function VendorOrderTrackPage({
     try {
       const answer = await VendorOrderService.getOrderTracking(orderId);
       if (!mounted.current || ticket !== latest.current) return;
-      setTracking(answer ?? (order ? fallbackTracking(order) : null));
+      setTracking(answer ?? (order ? OrderTracking.fromOrder(order) : null));
       setLoading(false);
     } catch {
       if (!mounted.current || ticket !== latest.current) return;
@@ -145,10 +136,9 @@ export function VendorOrderTrackPage({
       </View>
     );
   } else {
-    const status = trackingStatus(tracking);
+    const { status, steps } = tracking;
     const colour = _getStatusColor(status);
-    const number = trackingNumber(tracking);
-    const steps = trackingSteps(tracking);
+    const number = tracking.trackingNumber;
     body = (
       <ScrollView
         contentContainerStyle={styles.content}
@@ -157,7 +147,7 @@ export function VendorOrderTrackPage({
       >
         <View style={styles.card}>
           <InfoRow label="Order Number">
-            <Text style={styles.infoValue}>#{trackingOrderNumber(tracking, orderNumber)}</Text>
+            <Text style={styles.infoValue}>#{tracking.orderNumber ?? orderNumber}</Text>
           </InfoRow>
           <InfoRow label="Status">
             <View style={[styles.badge, { backgroundColor: `${colour}1A` }]} testID="tracking-status-badge">

@@ -4,7 +4,8 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, FeedbackColors, shadowStyle } from '@/config/theme_config';
-import { amountOf, integerOf, isAbsent, isJsonMap, jsonText, type JsonMap } from '@/models/json_fields';
+import { jsonText, type JsonMap } from '@/models/json_fields';
+import { SubscriptionPlan, type ActiveSubscription } from '@/models/subscription_plan_model';
 import { showSnackBar, useMountedRef } from '@/navigation/navigator';
 import { VendorSubscriptionService } from '@/services/vendor_subscription_service';
 import { Helpers } from '@/utils/helpers';
@@ -24,19 +25,8 @@ export const SAMPLE_NOTICE: Record<SampleReason, string> = {
   failed: "These are sample plans: the marketplace's plans could not be loaded. Pull down to try again.",
 };
 
-/** A plan or subscription id: an integer, a real cut toward zero, or whole-number text; else none. */
-export function _planId(value: unknown): number | null {
-  return integerOf(value, { reals: 'truncate', text: 'int64' });
-}
-
-/** A price: a number, or text holding one decimal number; else none. */
-export function _parseNum(value: unknown): number | null {
-  return amountOf(value, { text: 'number' });
-}
-
-/** The period after a price, from the text form of "duration_days" (0 when it is no whole number). */
-export function _formatDuration(text: string): string {
-  const d = integerOf(text, { text: 'int64' }) ?? 0;
+/** The period after a price, from the plan's duration in days. */
+export function _formatDuration(d: number): string {
   if (d >= 365) {
     const years = Math.trunc(d / 365);
     return `${years} ${years === 1 ? 'year' : 'years'}`;
@@ -46,33 +36,9 @@ export function _formatDuration(text: string): string {
   return `${months} ${months === 1 ? 'month' : 'months'}`;
 }
 
-/** Permission flags a plan may send in place of a list of features, in the order they are listed. */
-const FEATURE_FLAGS: readonly (readonly [string, string])[] = [
-  ['can_set_price', 'Set custom prices'],
-  ['can_edit_title', 'Edit product titles'],
-  ['can_add_description', 'Add product descriptions'],
-  ['access_trending', 'Access trending products'],
-  ['access_analytics', 'Advanced analytics'],
-  ['access_loyalty_bonus', 'Loyalty bonus program'],
-];
-
-/** The features a plan lists: the non-blank entries of a list, or the flags that are exactly true. */
-export function _planFeatures(features: unknown): string[] {
-  if (Array.isArray(features)) {
-    return (features as unknown[])
-      .filter((f) => !isAbsent(f))
-      .map((f) => jsonText(f).trim())
-      .filter((f) => f !== '');
-  }
-  if (isJsonMap(features)) {
-    return FEATURE_FLAGS.filter(([flag]) => features[flag] === true).map(([, label]) => label);
-  }
-  return [];
-}
-
 /** The plans shown when the marketplace lists none; they are subscribed to by their ids like any. */
-export function _getSamplePlans(): JsonMap[] {
-  return [
+export function _getSamplePlans(): SubscriptionPlan[] {
+  const plans: JsonMap[] = [
     {
       id: 1,
       name: 'Basic Plan',
@@ -108,16 +74,7 @@ export function _getSamplePlans(): JsonMap[] {
       ],
     },
   ];
-}
-
-/** The id of the active plan: "subscription_plan_id", or "plan_id" when that holds no whole number. */
-function activePlanId(active: JsonMap | null): number | null {
-  if (active === null) return null;
-  return _planId(active.subscription_plan_id) ?? _planId(active.plan_id);
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return isAbsent(value) ? fallback : jsonText(value);
+  return plans.map(SubscriptionPlan.fromJson);
 }
 
 /** A brand colour at a given opacity, as eight-digit hex. */
@@ -125,16 +82,15 @@ function tint(hex: string, alpha: string): string {
   return `${hex}${alpha}`;
 }
 
-function _buildLimitBadge(label: string, value: unknown) {
+function _buildLimitBadge(label: string, value: string) {
   return (
     <View style={styles.badge} key={label}>
-      <Text style={styles.badgeText}>{`${label}: ${jsonText(value)}`}</Text>
+      <Text style={styles.badgeText}>{`${label}: ${value}`}</Text>
     </View>
   );
 }
 
-function _buildFeaturesList(features: unknown) {
-  const list = _planFeatures(features);
+function _buildFeaturesList(list: string[]) {
   if (list.length === 0) return <Text style={styles.basicFeatures}>Basic features included</Text>;
   return (
     <View style={styles.features}>
@@ -148,7 +104,7 @@ function _buildFeaturesList(features: unknown) {
   );
 }
 
-function _buildActiveSubscription(active: JsonMap) {
+function _buildActiveSubscription(active: ActiveSubscription) {
   return (
     <LinearGradient
       colors={[AppColors.primary, AppColors.gradientEnd]}
@@ -161,9 +117,9 @@ function _buildActiveSubscription(active: JsonMap) {
         <Ionicons name="checkmark-circle" size={24} color={AppColors.white} />
         <Text style={styles.activeHeading}>Active Subscription</Text>
       </View>
-      <Text style={styles.activeName}>{textOr(active.plan_name, 'Plan')}</Text>
-      {isAbsent(active.expires_at) ? null : (
-        <Text style={styles.activeExpires}>{`Expires: ${jsonText(active.expires_at)}`}</Text>
+      <Text style={styles.activeName}>{active.planName}</Text>
+      {active.expiresAt === null ? null : (
+        <Text style={styles.activeExpires}>{`Expires: ${active.expiresAt}`}</Text>
       )}
     </LinearGradient>
   );
@@ -171,28 +127,28 @@ function _buildActiveSubscription(active: JsonMap) {
 
 export function VendorSubscriptionPage() {
   const mounted = useMountedRef();
-  const [active, setActive] = useState<JsonMap | null>(null);
+  const [active, setActive] = useState<ActiveSubscription | null>(null);
   const [sampleReason, setSampleReason] = useState<SampleReason | null>(null);
   const samplesShown = useRef(false);
   const [subscribing, setSubscribing] = useState<number | null>(null);
   const subscribingRef = useRef(false);
 
-  const showSamples = (reason: SampleReason): JsonMap[] => {
+  const showSamples = (reason: SampleReason): SubscriptionPlan[] => {
     samplesShown.current = true;
     setSampleReason(reason);
     return _getSamplePlans();
   };
 
-  const plans = useListLoad<JsonMap>({
+  const plans = useListLoad<SubscriptionPlan>({
     overlap: 'newest-wins',
     fetchPage: async (request) => {
       const result = await VendorSubscriptionService.getSubscription();
       // An older answer is dropped by the hook; it must not touch the active card either.
       if (!request.isCurrent()) return [];
       if (result.success) {
-        const loaded = result.plans.filter(isJsonMap);
+        const loaded = result.plans;
         appLog(`📦 ${TAG} Loaded ${loaded.length} plans`);
-        appLog(`📦 ${TAG} Active subscription: ${jsonText(result.active_subscription)}`);
+        appLog(`📦 ${TAG} Active subscription: ${jsonText(result.active_subscription?.raw ?? null)}`);
         setActive(result.active_subscription);
         if (loaded.length === 0) {
           appLog(`⚠️ ${TAG} No plans from API, using sample data`);
@@ -237,17 +193,16 @@ export function VendorSubscriptionPage() {
     }
   };
 
-  const activeId = activePlanId(active);
+  const activeId = active?.planId ?? null;
 
-  const _buildPlanCard = (plan: JsonMap, index: number) => {
-    const id = _planId(plan.id);
+  const _buildPlanCard = (plan: SubscriptionPlan, index: number) => {
+    const { id, name, productLimit, categoryLimit } = plan;
     const isActive = id !== null && activeId !== null && id === activeId;
-    const hasLimits = !isAbsent(plan.product_limit) || !isAbsent(plan.category_limit);
-    const name = textOr(plan.name, 'Plan');
+    const hasLimits = productLimit !== null || categoryLimit !== null;
     return (
       <View
         style={[styles.planCard, shadowStyle(AppTheme.getCardShadow())]}
-        key={`${index}-${jsonText(plan.id)}`}
+        key={`${index}-${plan.idText}`}
         testID={`plan-card-${index}`}
       >
         <View style={styles.titleRow}>
@@ -259,21 +214,19 @@ export function VendorSubscriptionPage() {
           ) : null}
         </View>
         <View style={styles.priceRow}>
-          <Text style={styles.price}>{Helpers.formatCurrency(_parseNum(plan.price) ?? 0)}</Text>
-          {isAbsent(plan.duration_days) ? null : (
-            <Text style={styles.period}>{`/ ${_formatDuration(jsonText(plan.duration_days))}`}</Text>
+          <Text style={styles.price}>{Helpers.formatCurrency(plan.price ?? 0)}</Text>
+          {plan.durationDays === null ? null : (
+            <Text style={styles.period}>{`/ ${_formatDuration(plan.durationDays)}`}</Text>
           )}
         </View>
         {hasLimits ? (
           <View style={styles.badges}>
-            {isAbsent(plan.product_limit) ? null : _buildLimitBadge('Products', plan.product_limit)}
-            {isAbsent(plan.category_limit) ? null : _buildLimitBadge('Categories', plan.category_limit)}
+            {productLimit === null ? null : _buildLimitBadge('Products', productLimit)}
+            {categoryLimit === null ? null : _buildLimitBadge('Categories', categoryLimit)}
           </View>
         ) : null}
-        {isAbsent(plan.description) ? null : (
-          <Text style={styles.description}>{jsonText(plan.description)}</Text>
-        )}
-        {isAbsent(plan.features) ? null : _buildFeaturesList(plan.features)}
+        {plan.description === null ? null : <Text style={styles.description}>{plan.description}</Text>}
+        {plan.features === null ? null : _buildFeaturesList(plan.features)}
         <View style={styles.buttonSlot}>
           {isActive ? (
             <CustomButton text="Current Plan" isOutlined width={Infinity} height={48} onPressed={null} />

@@ -11,12 +11,9 @@ import {
   WithdrawalStatusColors,
   shadowStyle,
 } from '@/config/theme_config';
-import { jsonText, type JsonMap } from '@/models/json_fields';
-import {
-  inferWithdrawalCurrency,
-  UsdPayoutSubtype,
-  WithdrawalCurrency,
-} from '@/models/withdrawal_payout_method';
+import type { JsonMap } from '@/models/json_fields';
+import type { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
+import { UsdPayoutSubtype, WithdrawalCurrency } from '@/models/withdrawal_payout_method';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { VendorWalletService } from '@/services/vendor_wallet_service';
@@ -32,15 +29,7 @@ import { CustomTextField, type KeyboardKind } from '@/widgets/common/custom_text
 import { Form, useFormController, useTextController, type TextController } from '@/widgets/common/form';
 import { VendorFilterChips, type VendorFilterChip } from '@/widgets/vendor/vendor_filter_chips';
 
-import {
-  methodLabel,
-  tint,
-  withdrawalAmount,
-  withdrawalDate,
-  withdrawalMethod,
-  withdrawalStatus,
-  withdrawalStatusLook,
-} from './withdrawal_views';
+import { methodLabel, tint, withdrawalDate, withdrawalStatusLook } from './withdrawal_views';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -56,7 +45,7 @@ const FILTER_CHIPS: readonly VendorFilterChip<HistoryFilter>[] = [
 /** One load of the screen: the wallet map and the merged withdrawal requests. */
 interface WalletLoad {
   wallet: JsonMap | null;
-  withdrawals: JsonMap[];
+  withdrawals: VendorWithdrawal[];
 }
 
 /** The amount field's rule: plain decimal text above 0 ("1e3", "0x10" and "Infinity" are not amounts). */
@@ -273,12 +262,10 @@ const USD_KIND_SEGMENTS: readonly Segment<UsdPayoutSubtype>[] = [
   { value: UsdPayoutSubtype.wise, label: 'Wise' },
 ];
 
-function _buildWithdrawalCard(withdrawal: JsonMap, onOpen: () => void, index: number) {
-  const status = withdrawalStatus(withdrawal);
-  const currency = inferWithdrawalCurrency(withdrawal);
-  const method = withdrawalMethod(withdrawal) ?? (currency === 'INR' ? 'Indian Bank' : 'USD');
+function _buildWithdrawalCard(withdrawal: VendorWithdrawal, onOpen: () => void, index: number) {
+  const { status, currency, createdAt } = withdrawal;
+  const method = withdrawal.method ?? (currency === 'INR' ? 'Indian Bank' : 'USD');
   const { color, icon } = withdrawalStatusLook(status);
-  const created = withdrawal.created_at;
   return (
     <Pressable
       onPress={onOpen}
@@ -291,9 +278,7 @@ function _buildWithdrawalCard(withdrawal: JsonMap, onOpen: () => void, index: nu
       </View>
       <View style={styles.withdrawalBody}>
         <View style={styles.titleRow}>
-          <Text style={styles.withdrawalAmount}>
-            {Helpers.formatMoney(currency, withdrawalAmount(withdrawal))}
-          </Text>
+          <Text style={styles.withdrawalAmount}>{Helpers.formatMoney(currency, withdrawal.amount)}</Text>
           <View style={styles.currencyBadge}>
             <Text style={styles.currencyBadgeText}>{currency}</Text>
           </View>
@@ -303,9 +288,7 @@ function _buildWithdrawalCard(withdrawal: JsonMap, onOpen: () => void, index: nu
           <View style={[styles.statusBadge, { backgroundColor: tint(color, '1A') }]}>
             <Text style={[styles.statusBadgeText, { color }]}>{status.toUpperCase()}</Text>
           </View>
-          {created === null || created === undefined ? null : (
-            <Text style={styles.withdrawalDate}>{withdrawalDate(created)}</Text>
-          )}
+          {createdAt === null ? null : <Text style={styles.withdrawalDate}>{withdrawalDate(createdAt)}</Text>}
         </View>
       </View>
       <Ionicons name="chevron-forward" size={20} color={AppColors.hint} />
@@ -362,7 +345,7 @@ export function VendorWalletPage() {
   const _balances = WalletBalanceSnapshot.fromMap(wallet);
   const _walletCurrencyCode = _balances.currency;
   const _filteredWithdrawals =
-    filter === 'all' ? withdrawals : withdrawals.filter((w) => inferWithdrawalCurrency(w) === filter);
+    filter === 'all' ? withdrawals : withdrawals.filter((w) => w.currency === filter);
 
   const _openRecharge = async () => {
     await Pages.push(nav, 'VendorWalletRechargePage');
@@ -570,8 +553,8 @@ export function VendorWalletPage() {
       ) : (
         <FlatList
           data={_filteredWithdrawals}
-          // Maps without id or reference are listed too; the position keeps their keys apart.
-          keyExtractor={(w, i) => `${i}-${jsonText(w.id ?? w.reference ?? '')}`}
+          // Requests without id or reference are listed too; the position keeps their keys apart.
+          keyExtractor={(w, i) => `${i}-${w.id ?? w.reference ?? ''}`}
           renderItem={({ item, index }) =>
             _buildWithdrawalCard(
               item,

@@ -3,50 +3,35 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, VendorColors, shadowStyle } from '@/config/theme_config';
-import { isAbsent, jsonText, type JsonMap } from '@/models/json_fields';
-import { inferWithdrawalCurrency } from '@/models/withdrawal_payout_method';
+import type { VendorWithdrawal, WithdrawalTime } from '@/models/vendor_withdrawal_model';
 import type { PageArgs } from '@/navigation/pages';
 import { Helpers } from '@/utils/helpers';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { VendorDetailSection, VendorDetailTile } from '@/widgets/vendor/vendor_detail_views';
 
-import {
-  methodLabel,
-  withdrawalAmount,
-  withdrawalDateTime,
-  withdrawalMethod,
-  withdrawalStatus,
-} from './withdrawal_views';
-
-/** The first of `keys` that is present and not null. */
-function firstValue(withdrawal: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) if (!isAbsent(withdrawal[key])) return withdrawal[key];
-  return null;
-}
+import { methodLabel, withdrawalDateTime } from './withdrawal_views';
 
 /** The payout tiles the seller gave: a value shows as stored, and only when it is not blank. */
-function _payoutTiles(withdrawal: JsonMap, currency: string): ReactElement[] {
-  const rows: [string, readonly string[]][] = [
-    ['Account Holder', ['account_holder_name']],
-    ['Account Number', ['account_number']],
-    ['Bank', ['bank_name']],
+function _payoutTiles(withdrawal: VendorWithdrawal): ReactElement[] {
+  const payout = withdrawal.payout;
+  const rows: [string, string | null][] = [
+    ['Account Holder', payout.accountHolderName],
+    ['Account Number', payout.accountNumber],
+    ['Bank', payout.bankName],
   ];
-  if (currency === 'INR') {
-    rows.push(['IFSC', ['ifsc_code', 'ifsc']]);
+  if (withdrawal.currency === 'INR') {
+    rows.push(['IFSC', payout.ifsc]);
   } else {
     rows.push(
-      ['Routing Number', ['routing_number']],
-      ['SWIFT / BIC', ['swift_code', 'swift']],
-      ['PayPal Email', ['paypal_email']],
-      ['Wise Email', ['wise_email', 'email']],
+      ['Routing Number', payout.routingNumber],
+      ['SWIFT / BIC', payout.swift],
+      ['PayPal Email', payout.paypalEmail],
+      ['Wise Email', payout.wiseEmail],
     );
   }
   const tiles: ReactElement[] = [];
-  for (const [label, keys] of rows) {
-    const value = firstValue(withdrawal, keys);
-    if (isAbsent(value)) continue;
-    const text = jsonText(value);
-    if (text.trim() === '') continue;
+  for (const [label, text] of rows) {
+    if (text === null || text.trim() === '') continue;
     tiles.push(<VendorDetailTile key={label} label={label} value={text} />);
   }
   if (tiles.length === 0) tiles.push(<VendorDetailTile key="none" label="Details" value="—" />);
@@ -55,18 +40,15 @@ function _payoutTiles(withdrawal: JsonMap, currency: string): ReactElement[] {
 
 /** One withdrawal request as the wallet listed it, read-only; no request is made. */
 export function VendorWithdrawalDetailPage({ withdrawal }: PageArgs['VendorWithdrawalDetailPage']) {
-  const status = withdrawalStatus(withdrawal);
-  const amount = withdrawalAmount(withdrawal);
-  const currency = inferWithdrawalCurrency(withdrawal);
-  const method = withdrawalMethod(withdrawal);
-  const money = Helpers.formatMoney(currency, amount);
-  const optional: [string, string, unknown][] = [
-    ['Requested On', 'created_at', withdrawal.created_at],
-    ['Last Updated', 'updated_at', withdrawal.updated_at],
+  const { status, currency, method } = withdrawal;
+  const money = Helpers.formatMoney(currency, withdrawal.amount);
+  const dates: [string, WithdrawalTime | null][] = [
+    ['Requested On', withdrawal.createdAt],
+    ['Last Updated', withdrawal.updatedAt],
   ];
-  const notes: [string, unknown][] = [
+  const notes: [string, string | null][] = [
     ['Remarks', withdrawal.remarks],
-    ['Admin Note', withdrawal.admin_note],
+    ['Admin Note', withdrawal.adminNote],
   ];
   return (
     <Scaffold appBar={<AppBar title="Withdrawal Details" backgroundColor={AppColors.white} />}>
@@ -85,23 +67,21 @@ export function VendorWithdrawalDetailPage({ withdrawal }: PageArgs['VendorWithd
           </View>
         </LinearGradient>
         <VendorDetailSection title="Request Info">
-          {isAbsent(withdrawal.id) ? null : (
-            <VendorDetailTile label="Request ID" value={jsonText(withdrawal.id)} />
-          )}
+          {withdrawal.id === null ? null : <VendorDetailTile label="Request ID" value={withdrawal.id} />}
           <VendorDetailTile label="Amount" value={money} />
           {method === null ? null : <VendorDetailTile label="Method" value={methodLabel(method)} />}
           <VendorDetailTile label="Status" value={status.toUpperCase()} />
-          {optional.map(([label, key, value]) =>
-            isAbsent(value) ? null : (
-              <VendorDetailTile key={key} label={label} value={withdrawalDateTime(value)} />
+          {dates.map(([label, time]) =>
+            time === null ? null : (
+              <VendorDetailTile key={label} label={label} value={withdrawalDateTime(time)} />
             ),
           )}
-          {notes.map(([label, value]) =>
-            isAbsent(value) ? null : <VendorDetailTile key={label} label={label} value={jsonText(value)} />,
+          {notes.map(([label, text]) =>
+            text === null ? null : <VendorDetailTile key={label} label={label} value={text} />,
           )}
         </VendorDetailSection>
         <VendorDetailSection title={currency === 'INR' ? 'Indian Bank Details' : 'Payout Details'}>
-          {_payoutTiles(withdrawal, currency)}
+          {_payoutTiles(withdrawal)}
         </VendorDetailSection>
       </ScrollView>
     </Scaffold>

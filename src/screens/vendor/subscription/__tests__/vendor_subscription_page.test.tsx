@@ -6,9 +6,6 @@ import type { JsonMap } from '@/models/json_fields';
 import { hideCurrentSnackBar } from '@/navigation/navigator';
 import {
   _formatDuration,
-  _parseNum,
-  _planFeatures,
-  _planId,
   SAMPLE_NOTICE,
   VendorSubscriptionPage,
 } from '@/screens/vendor/subscription/vendor_subscription_page';
@@ -76,57 +73,19 @@ function card(index: number) {
   return within(screen.getByTestId(`plan-card-${index}`));
 }
 
-describe('pure rules', () => {
+describe('the period after a price', () => {
   test.each([
-    ['1', '1 day'],
-    ['29', '29 days'],
-    ['30', '1 month'],
-    ['59', '1 month'],
-    ['90', '3 months'],
-    ['364', '12 months'],
-    ['365', '1 year'],
-    ['730', '2 years'],
-    ['30.5', '0 days'],
-    ['soon', '0 days'],
-  ])('duration %s reads as %s', (text, expected) => {
-    expect(_formatDuration(text)).toBe(expected);
-  });
-
-  test.each<[unknown, number | null]>([
-    [2, 2],
-    [2.9, 2],
-    ['2', 2],
-    [' 7 ', 7],
-    ['2.0', null],
-    ['two', null],
-    [null, null],
-    [true, null],
-  ])('id %p reads as %p', (value, expected) => {
-    expect(_planId(value)).toBe(expected);
-  });
-
-  test.each<[unknown, number | null]>([
-    [29.99, 29.99],
-    ['9.5', 9.5],
-    ['$5', null],
-    [null, null],
-    [false, null],
-  ])('price %p reads as %p', (value, expected) => {
-    expect(_parseNum(value)).toBe(expected);
-  });
-
-  test.each<[unknown, string[]]>([
-    [
-      ['A', ' B ', null, '', '  ', 3],
-      ['A', 'B', '3'],
-    ],
-    [
-      { access_loyalty_bonus: true, can_set_price: true, access_analytics: 1, can_edit_title: 'true' },
-      ['Set custom prices', 'Loyalty bonus program'],
-    ],
-    ['everything', []],
-  ])('features %p', (features, expected) => {
-    expect(_planFeatures(features)).toEqual(expected);
+    [0, '0 days'],
+    [1, '1 day'],
+    [29, '29 days'],
+    [30, '1 month'],
+    [59, '1 month'],
+    [90, '3 months'],
+    [364, '12 months'],
+    [365, '1 year'],
+    [730, '2 years'],
+  ])('%s days read as %s', (days, expected) => {
+    expect(_formatDuration(days)).toBe(expected);
   });
 });
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { FeedbackColors } from '@/config/theme_config';
 import type { JsonMap } from '@/models/json_fields';
+import { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
 import { hideCurrentSnackBar } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { VendorWalletPage } from '@/screens/vendor/wallet/vendor_wallet_page';
@@ -188,13 +189,13 @@ describe('withdrawal history', () => {
     expect(screen.getByText('No INR withdrawals')).toBeTruthy();
   });
 
-  test('a card opens the withdrawal detail with its map', async () => {
+  test('a card opens the withdrawal detail with its request', async () => {
     const { navigator } = await openWallet({ lists: LISTS });
     fireEvent.press(screen.getByTestId('withdrawal-card-1'));
     await settle();
     const top = topPage(navigator.routes);
     expect(top.name).toBe('VendorWithdrawalDetailPage');
-    expect(top.args).toEqual({ withdrawal: LISTS[''][0] });
+    expect(top.args).toEqual({ withdrawal: VendorWithdrawal.fromJson(LISTS[''][0]) });
   });
 });
 

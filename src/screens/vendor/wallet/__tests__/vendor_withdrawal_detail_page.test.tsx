@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/models/json_fields';
+import { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
 import { VendorWithdrawalDetailPage } from '@/screens/vendor/wallet/vendor_withdrawal_detail_page';
 import { stubHttp } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
@@ -22,7 +23,10 @@ function sections(): [string, [string, string][]][] {
 
 async function openDetail(withdrawal: JsonMap) {
   const http = stubHttp(() => ({ status: 500, body: { message: 'not expected' } }));
-  renderPage(() => <VendorWithdrawalDetailPage withdrawal={withdrawal} />, 'VendorWithdrawalDetailPage');
+  renderPage(
+    () => <VendorWithdrawalDetailPage withdrawal={VendorWithdrawal.fromJson(withdrawal)} />,
+    'VendorWithdrawalDetailPage',
+  );
   await settle();
   http.restore();
   expect(http.requests).toEqual([]);
