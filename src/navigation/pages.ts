@@ -7,6 +7,7 @@ import type { CustomerNotification } from '@/models/customer_notification_model'
 import type { Product } from '@/models/product_model';
 import type { ProductReview } from '@/models/review_model';
 import type { SupportChatConfig } from '@/models/support_chat_config_model';
+import type { VendorNotification } from '@/models/vendor_notification_model';
 import type { VendorOrder } from '@/models/vendor_order_model';
 import type { VendorTransaction } from '@/models/vendor_transaction_model';
 import type { JsonMap } from '@/utils/json';
@@ -63,7 +64,7 @@ export interface PageArgs {
   VendorProductsPage: NoArgs;
   VendorWalletPage: NoArgs;
   VendorNotificationsPage: NoArgs;
-  VendorNotificationDetailPage: { notification: JsonMap };
+  VendorNotificationDetailPage: { notification: VendorNotification };
   VendorAnalyticsPage: NoArgs;
   VendorSubscriptionPage: NoArgs;
   VendorReviewsPage: NoArgs;
