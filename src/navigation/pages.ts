@@ -9,6 +9,7 @@ import type { ProductReview } from '@/models/review_model';
 import type { SupportChatConfig } from '@/models/support_chat_config_model';
 import type { VendorNotification } from '@/models/vendor_notification_model';
 import type { VendorOrder } from '@/models/vendor_order_model';
+import type { VendorReview } from '@/models/vendor_review_model';
 import type { VendorTransaction } from '@/models/vendor_transaction_model';
 import type { JsonMap } from '@/utils/json';
 
@@ -70,8 +71,8 @@ export interface PageArgs {
   VendorReviewsPage: NoArgs;
   VendorStoreHousePage: NoArgs;
   VendorTicketsPage: NoArgs;
-  /** The review's id and the list's map of it. */
-  VendorReviewDetailPage: { reviewId: number; review: JsonMap };
+  /** The review's id and the list's record of it. */
+  VendorReviewDetailPage: { reviewId: number; review?: VendorReview | null };
   /** The ticket's id and the list's map of it. */
   VendorTicketDetailPage: { ticketId: number; ticket: JsonMap };
   VendorOrderTrackPage: { orderId: number; orderNumber: string; order?: VendorOrder | null };
