@@ -1,76 +1,117 @@
-import { isAbsent, isJsonMap, integerOf, jsonText, type JsonMap } from '@/models/json_fields';
-
-/** A seller notification as the server sends it; the screens read it through the helpers below. */
-export type VendorNotification = JsonMap;
+import { fieldReader, firstPresentKey, integerOf, isJsonMap, type JsonMap } from './json_fields';
 
 export type VendorNotificationFilter = 'all' | 'unread' | 'read';
 
+/**
+ * Well-formed answers carry text; a member of another kind is shown in its text form, so one odd
+ * notification never takes the inbox down.
+ */
+const read = fieldReader('VendorNotification');
+
+const KEYS = {
+  id: 'id',
+  title: 'title',
+  message: 'message',
+  type: 'type',
+  isRead: 'is_read',
+  createdAt: 'created_at',
+  // The related order: "order_id", else "reference_id" when "order_id" is absent or null.
+  relatedOrder: ['order_id', 'reference_id'],
+} as const;
+
+/** Decimal text counts for the related order's id ("57"); a real or other text does not. */
+const ORDER_ID = { text: 'decimal', otherwise: 'none' } as const;
+
 /** The three tab counts; all 0 when the server gave none. */
 export interface VendorNotificationCounts {
-  all: number;
-  unread: number;
-  read: number;
-  [key: string]: unknown;
+  readonly all: number;
+  readonly unread: number;
+  readonly read: number;
 }
 
 export function neutralNotificationCounts(): VendorNotificationCounts {
   return { all: 0, unread: 0, read: 0 };
 }
 
-/** A tab's count: an integer the server gave, else 0 (a missing or odd value never breaks the tab). */
-export function notificationCount(counts: JsonMap, key: VendorNotificationFilter): number {
-  return integerOf(counts[key]) ?? 0;
+/** Each tab's count: an integer the server gave, else 0 (a missing or odd value never breaks the tab). */
+export function notificationCountsFromJson(value: unknown): VendorNotificationCounts {
+  if (!isJsonMap(value)) return neutralNotificationCounts();
+  return {
+    all: integerOf(value.all) ?? 0,
+    unread: integerOf(value.unread) ?? 0,
+    read: integerOf(value.read) ?? 0,
+  };
 }
 
-/** Only the number 1 and the boolean true mean read; the texts "1" and "true" do not. */
-export function isNotificationRead(n: VendorNotification): boolean {
-  return n.is_read === 1 || n.is_read === true;
+export interface VendorNotificationFields {
+  id?: number | null;
+  title?: string;
+  message?: string | null;
+  type?: string;
+  isRead?: boolean;
+  createdAt?: string | null;
+  hasRelatedOrder?: boolean;
+  relatedOrderId?: number | null;
 }
 
-/** The id a mark-read request may carry: an integer, or none. */
-export function notificationId(n: VendorNotification): number | null {
-  return integerOf(n.id);
-}
+/** One notification of the seller's inbox. */
+export class VendorNotification {
+  /** The id a mark-read request may carry: an integer, or none. */
+  readonly id: number | null;
+  readonly title: string;
+  /** The body text, or none when absent. */
+  readonly message: string | null;
+  readonly type: string;
+  /** The received time as the server wrote it, or none when absent. */
+  readonly createdAt: string | null;
+  /** Whether the notification names a related order at all, readable or not. */
+  readonly hasRelatedOrder: boolean;
+  /** The related order's id as an integer (decimal text counts), or none when it cannot be read. */
+  readonly relatedOrderId: number | null;
+  private _isRead: boolean;
 
-export function notificationTitle(n: VendorNotification): string {
-  return typeof n.title === 'string' ? n.title : isAbsent(n.title) ? 'Notification' : jsonText(n.title);
-}
+  constructor(f: VendorNotificationFields = {}) {
+    this.id = f.id ?? null;
+    this.title = f.title ?? 'Notification';
+    this.message = f.message ?? null;
+    this.type = f.type ?? 'general';
+    this._isRead = f.isRead ?? false;
+    this.createdAt = f.createdAt ?? null;
+    this.hasRelatedOrder = f.hasRelatedOrder ?? false;
+    this.relatedOrderId = f.relatedOrderId ?? null;
+  }
 
-/** The body text, or none when absent. */
-export function notificationMessage(n: VendorNotification): string | null {
-  return isAbsent(n.message) ? null : jsonText(n.message);
-}
+  get isRead(): boolean {
+    return this._isRead;
+  }
 
-export function notificationType(n: VendorNotification): string {
-  return isAbsent(n.type) ? 'general' : jsonText(n.type);
-}
+  /**
+   * Marks this notification read, once the server accepted the mark. The list and the detail
+   * screen hold the same record, so the list's row shows it too without asking the server again.
+   */
+  markRead(): void {
+    this._isRead = true;
+  }
 
-/** The received time as the server wrote it, or none when absent. */
-export function notificationCreatedAt(n: VendorNotification): string | null {
-  return isAbsent(n.created_at) ? null : jsonText(n.created_at);
-}
+  /** Never fails: every member is read tolerantly. */
+  static fromJson(map: JsonMap): VendorNotification {
+    const K = KEYS;
+    const isRead = map[K.isRead];
+    return new VendorNotification({
+      id: integerOf(map[K.id]),
+      title: read.lenientText(map, K.title) ?? 'Notification',
+      message: read.lenientText(map, K.message),
+      type: read.lenientText(map, K.type) ?? 'general',
+      // Only the number 1 and the boolean true mean read; the texts "1" and "true" do not.
+      isRead: isRead === 1 || isRead === true,
+      createdAt: read.lenientText(map, K.createdAt),
+      hasRelatedOrder: firstPresentKey(map, K.relatedOrder) !== null,
+      relatedOrderId: read.integer(map, K.relatedOrder, ORDER_ID),
+    });
+  }
 
-/** The related order's id as sent: "order_id", else "reference_id"; none when neither is present. */
-export function relatedOrderValue(n: VendorNotification): unknown {
-  return isAbsent(n.order_id) ? n.reference_id : n.order_id;
-}
-
-/** The related order's id as an integer (decimal text counts), or none when it cannot be read. */
-export function relatedOrderId(n: VendorNotification): number | null {
-  const value = relatedOrderValue(n);
-  if (isAbsent(value)) return null;
-  return integerOf(value) ?? integerOf(jsonText(value).trim(), { text: 'decimal' });
-}
-
-/** The rows of a list answer: its maps, in the server's order; anything else is left out. */
-export function notificationRows(data: unknown): VendorNotification[] {
-  return Array.isArray(data) ? data.filter(isJsonMap) : [];
-}
-
-/**
- * Marks the map itself read, once the server accepted the mark. The list and the detail screen
- * hold the same map, so the list's row shows it too without asking the server again.
- */
-export function setNotificationRead(n: VendorNotification): void {
-  n.is_read = true;
+  /** The rows of a list answer, in the server's order; anything in it that is not a map is left out. */
+  static listFromJson(data: unknown): VendorNotification[] {
+    return read.listOf(data, 'data', (map) => VendorNotification.fromJson(map));
+  }
 }

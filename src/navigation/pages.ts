@@ -7,7 +7,10 @@ import type { CustomerNotification } from '@/models/customer_notification_model'
 import type { Product } from '@/models/product_model';
 import type { ProductReview } from '@/models/review_model';
 import type { SupportChatConfig } from '@/models/support_chat_config_model';
+import type { VendorNotification } from '@/models/vendor_notification_model';
 import type { VendorOrder } from '@/models/vendor_order_model';
+import type { VendorReview } from '@/models/vendor_review_model';
+import type { VendorTicket } from '@/models/vendor_ticket_model';
 import type { VendorTransaction } from '@/models/vendor_transaction_model';
 import type { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
 import type { JsonMap } from '@/utils/json';
@@ -64,16 +67,16 @@ export interface PageArgs {
   VendorProductsPage: NoArgs;
   VendorWalletPage: NoArgs;
   VendorNotificationsPage: NoArgs;
-  VendorNotificationDetailPage: { notification: JsonMap };
+  VendorNotificationDetailPage: { notification: VendorNotification };
   VendorAnalyticsPage: NoArgs;
   VendorSubscriptionPage: NoArgs;
   VendorReviewsPage: NoArgs;
   VendorStoreHousePage: NoArgs;
   VendorTicketsPage: NoArgs;
-  /** The review's id and the list's map of it. */
-  VendorReviewDetailPage: { reviewId: number; review: JsonMap };
-  /** The ticket's id and the list's map of it. */
-  VendorTicketDetailPage: { ticketId: number; ticket: JsonMap };
+  /** The review's id and the list's record of it. */
+  VendorReviewDetailPage: { reviewId: number; review?: VendorReview | null };
+  /** The ticket's id and the list's record of it. */
+  VendorTicketDetailPage: { ticketId: number; ticket?: VendorTicket | null };
   VendorOrderTrackPage: { orderId: number; orderNumber: string; order?: VendorOrder | null };
   /** Popped with true after a successful save (only when `editable`). */
   VendorProductDetailPage: { product: Product; editable: boolean };

@@ -1,6 +1,8 @@
 import { isAbsent, isJsonMap, type JsonMap } from '@/models/json_fields';
 import {
   neutralNotificationCounts,
+  notificationCountsFromJson,
+  VendorNotification,
   type VendorNotificationCounts,
   type VendorNotificationFilter,
 } from '@/models/vendor_notification_model';
@@ -11,8 +13,8 @@ import { failedWith, RefusedAnswer, refusalMessage, succeeded, type ServiceResul
 export type { VendorNotificationCounts, VendorNotificationFilter };
 
 export type VendorNotificationsResult = ServiceResult<{
-  data: unknown;
-  counts: VendorNotificationCounts | JsonMap;
+  data: VendorNotification[];
+  counts: VendorNotificationCounts;
 }>;
 
 const LIST_PATH = '/vendor/notifications';
@@ -50,8 +52,8 @@ export class VendorNotificationService {
       });
       const body = acceptedBody(response.data, 'Could not load notifications');
       return succeeded('', {
-        data: isAbsent(body.data) ? [] : body.data,
-        counts: isJsonMap(body.counts) ? body.counts : neutralNotificationCounts(),
+        data: VendorNotification.listFromJson(body.data),
+        counts: notificationCountsFromJson(body.counts),
       });
     } catch (error) {
       return failedWith(error, { data: [], counts: neutralNotificationCounts() });

@@ -1,3 +1,4 @@
+import { VendorReview } from '@/models/vendor_review_model';
 import { isJsonMap, ReviewListParser, type JsonMap } from '@/utils/review_list_parser';
 import { appLog } from '@/utils/log';
 
@@ -18,14 +19,15 @@ export type VendorReviewFilter = 'all' | 'approved' | 'pending';
 export interface VendorReviewsResult {
   success: boolean;
   message?: string;
-  data: JsonMap[];
+  data: VendorReview[];
   total: number;
 }
 
 export interface VendorReviewDetailResult {
   success: boolean;
   message?: string;
-  data: JsonMap;
+  /** The review, or none when the answer held no review (an empty map included). */
+  data: VendorReview | null;
 }
 
 // Where the count may sit, level by level; the first key present (and not null) of a level counts.
@@ -54,7 +56,11 @@ export class VendorReviewService {
       // A refusal in a 2xx body is a failure with its own words, even beside rows.
       const refused = refusalMessage(body, 'Could not load reviews');
       if (refused !== null) return { success: false, message: refused, data: [], total: 0 };
-      return { success: VendorReviewService._isSuccess(body, reviews), data: reviews, total };
+      return {
+        success: VendorReviewService._isSuccess(body, reviews),
+        data: reviews.map((map) => VendorReview.fromJson(map)),
+        total,
+      };
     } catch (e) {
       appLog('❌ [VendorReviewService] getReviews failed:', String(e));
       return { ...failedWith(e), data: [], total: 0 };
@@ -67,14 +73,17 @@ export class VendorReviewService {
       const body = response.data;
       // A refusal body is not a review: the screen keeps the one it has.
       const refused = refusalMessage(body, 'Review not found');
-      if (refused !== null) return { success: false, message: refused, data: {} };
+      if (refused !== null) return { success: false, message: refused, data: null };
       let review: JsonMap = {};
       if (isJsonMap(body)) review = isJsonMap(body.data) ? body.data : body;
       const found = Object.keys(review).length > 0 ? [review] : [];
-      return { success: VendorReviewService._isSuccess(body, found), data: review };
+      return {
+        success: VendorReviewService._isSuccess(body, found),
+        data: found.length > 0 ? VendorReview.fromJson(review) : null,
+      };
     } catch (e) {
       appLog('❌ [VendorReviewService] getReviewDetails failed:', String(e));
-      return { ...failedWith(e), data: {} };
+      return { ...failedWith(e), data: null };
     }
   }
 

@@ -1,16 +1,16 @@
 import { isAbsent, isJsonMap, type JsonMap } from '@/models/json_fields';
+import { VendorTicket } from '@/models/vendor_ticket_model';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 
 import { ApiException, ApiService, type ApiHttpResponse } from './api_service';
 import { failedWith, RefusedAnswer, refusalMessage, succeeded, type ServiceResult } from './service_result';
 
-export type VendorTicketsResult = ServiceResult<{ data: unknown; total: unknown }>;
+export type VendorTicketsResult = ServiceResult<{ data: VendorTicket[]; total: unknown }>;
 export type VendorTicketCreateResult = ServiceResult<{ ticket: unknown }>;
 export type VendorTicketDetailResult = ServiceResult<{
-  data: unknown;
-  /** Whether the answer carried a "data" map; without one the screen keeps the ticket it shows. */
-  carriedData: boolean;
+  /** None when the answer carried no "data" map: the screen then keeps the ticket it shows. */
+  data: VendorTicket | null;
 }>;
 export type VendorTicketReplyResult = ServiceResult<{ reply: unknown }>;
 
@@ -61,7 +61,10 @@ export class VendorTicketService {
         await ApiService.get(TICKETS_PATH, { queryParameters: query }),
         'The tickets could not be loaded',
       );
-      return succeeded('', { data: memberOr(body, 'data', []), total: memberOr(body, 'total', 0) });
+      return succeeded('', {
+        data: VendorTicket.listFromJson(body.data),
+        total: memberOr(body, 'total', 0),
+      });
     } catch (e) {
       appLog(`❌ ${TAG} Error loading tickets: ${errorText(e)}`);
       return failedWith(e, { data: [], total: 0 });
@@ -91,10 +94,10 @@ export class VendorTicketService {
   static async getTicketDetails(ticketId: number): Promise<VendorTicketDetailResult> {
     try {
       const body = answerMap(await ApiService.get(ticketPath(ticketId)), 'The ticket could not be loaded');
-      return succeeded('', { data: memberOr(body, 'data', {}), carriedData: isJsonMap(body.data) });
+      return succeeded('', { data: isJsonMap(body.data) ? VendorTicket.fromJson(body.data) : null });
     } catch (e) {
       appLog(`❌ ${TAG} Error loading ticket ${ticketId}: ${errorText(e)}`);
-      return failedWith(e, { data: {}, carriedData: false });
+      return failedWith(e, { data: null });
     }
   }
 

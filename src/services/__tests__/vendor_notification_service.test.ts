@@ -1,3 +1,4 @@
+import { VendorNotification } from '@/models/vendor_notification_model';
 import { StorageService } from '@/services/storage_service';
 import { VendorNotificationService } from '@/services/vendor_notification_service';
 import { ok, routes, stubHttp, type StubReply } from '@/test_utils/http_stub';
@@ -25,7 +26,12 @@ describe('getNotifications', () => {
   test('sends the filter (also "all"), per_page and page in order, with the seller token', async () => {
     const server = serve({ 'GET /vendor/notifications': ok({ data: [{ id: 1 }], counts: { all: 1 } }) });
     const result = await VendorNotificationService.getNotifications('all');
-    expect(result).toEqual({ success: true, message: '', data: [{ id: 1 }], counts: { all: 1 } });
+    expect(result).toEqual({
+      success: true,
+      message: '',
+      data: [VendorNotification.fromJson({ id: 1 })],
+      counts: { all: 1, unread: 0, read: 0 },
+    });
     const req = server.requests[0];
     expect(Object.entries(req.params ?? {})).toEqual([
       ['filter', 'all'],

@@ -1,3 +1,4 @@
+import { VendorReview } from '@/models/vendor_review_model';
 import { StorageService } from '@/services/storage_service';
 import { VendorReviewService } from '@/services/vendor_review_service';
 import { ok, stubHttp, type StubReply } from '@/test_utils/http_stub';
@@ -89,13 +90,14 @@ describe('_readTotal', () => {
 });
 
 describe('getReviewDetails', () => {
-  test.each<[string, unknown, boolean, unknown]>([
-    ['a review under data', { data: { id: 5, rating: 3 } }, true, { id: 5, rating: 3 }],
-    ['the body itself', { id: 5, rating: 3 }, true, { id: 5, rating: 3 }],
-    ['an empty map', {}, true, {}],
-    ['a list', [{ id: 5 }], false, {}],
+  const five = VendorReview.fromJson({ id: 5, rating: 3 });
+  test.each<[string, unknown, boolean, VendorReview | null]>([
+    ['a review under data', { data: { id: 5, rating: 3 } }, true, five],
+    ['the body itself', { id: 5, rating: 3 }, true, five],
+    ['an empty map', {}, true, null],
+    ['a list', [{ id: 5 }], false, null],
     // Not a review, whatever else the body holds.
-    ['a refusal', { success: false, message: 'Review not found' }, false, {}],
+    ['a refusal', { success: false, message: 'Review not found' }, false, null],
   ])('%s', async (_name, body, success, data) => {
     const { result, requests } = await withReply(ok(body), () => VendorReviewService.getReviewDetails(5));
     expect(requests[0].url).toBe('/vendor/reviews/5');
@@ -103,11 +105,11 @@ describe('getReviewDetails', () => {
     expect(result.data).toEqual(data);
   });
 
-  test('a failed request answers an empty map with the client text', async () => {
+  test('a failed request answers no review with the client text', async () => {
     const { result } = await withReply({ status: 404, body: { message: 'Gone' } }, () =>
       VendorReviewService.getReviewDetails(5),
     );
-    expect(result).toEqual({ success: false, message: 'Exception: Gone', data: {} });
+    expect(result).toEqual({ success: false, message: 'Exception: Gone', data: null });
   });
 });
 

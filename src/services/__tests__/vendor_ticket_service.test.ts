@@ -101,13 +101,13 @@ describe('answers', () => {
       'a detail with its data',
       () => VendorTicketService.getTicketDetails(3),
       ok({ data: { id: 3, subject: 'Late' } }),
-      { success: true, data: { id: 3, subject: 'Late' }, carriedData: true },
+      { success: true, data: { id: 3, subject: 'Late' } },
     ],
     [
       'a detail without data',
       () => VendorTicketService.getTicketDetails(3),
       ok({ ticket: { id: 3 } }),
-      { success: true, data: {}, carriedData: false },
+      { success: true, data: null },
     ],
     [
       'a reply without message or reply',
@@ -125,7 +125,7 @@ describe('failures never throw and carry the failure text', () => {
   const operations: [string, () => Promise<unknown>, Record<string, unknown>][] = [
     ['getTickets', () => VendorTicketService.getTickets('open'), { data: [], total: 0 }],
     ['createTicket', () => VendorTicketService.createTicket('S', 'D', 'high', 'payment'), { ticket: null }],
-    ['getTicketDetails', () => VendorTicketService.getTicketDetails(9), { data: {}, carriedData: false }],
+    ['getTicketDetails', () => VendorTicketService.getTicketDetails(9), { data: null }],
     ['addReply', () => VendorTicketService.addReply('Hi', 9), { reply: null }],
   ];
   const failures: [string, StubReply, string][] = [

@@ -3,19 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
-import {
-  isNotificationRead,
-  notificationCreatedAt,
-  notificationId,
-  notificationMessage,
-  notificationTitle,
-  notificationType,
-  relatedOrderId,
-  relatedOrderValue,
-  setNotificationRead,
-  type VendorNotification,
-} from '@/models/vendor_notification_model';
-import { isAbsent } from '@/models/json_fields';
+import type { VendorNotification } from '@/models/vendor_notification_model';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { VendorNotificationService } from '@/services/vendor_notification_service';
@@ -26,7 +14,7 @@ import { VendorDetailSection, VendorDetailTile } from '@/widgets/vendor/vendor_d
 import { detailIcon } from './vendor_notification_icons';
 
 /**
- * One notification from the list. `notification` is the list's own map: marking it read here
+ * One notification from the list. `notification` is the list's own record: marking it read here
  * shows in the list's row too.
  */
 export function VendorNotificationDetailPage({ notification }: { notification: VendorNotification }) {
@@ -37,8 +25,8 @@ export function VendorNotificationDetailPage({ notification }: { notification: V
 
   useEffect(() => {
     const _markReadIfNeeded = async () => {
-      const id = notificationId(_notification);
-      if (isNotificationRead(_notification) || id === null) return;
+      const id = _notification.id;
+      if (_notification.isRead || id === null) return;
       const result = await VendorNotificationService.markAsRead(id);
       if (!mounted.current) return;
       if (!result.success) {
@@ -46,7 +34,7 @@ export function VendorNotificationDetailPage({ notification }: { notification: V
         void showSnackBar({ message: result.message, backgroundColor: FeedbackColors.failure });
         return;
       }
-      setNotificationRead(_notification);
+      _notification.markRead();
       redraw();
     };
     void _markReadIfNeeded();
@@ -55,13 +43,12 @@ export function VendorNotificationDetailPage({ notification }: { notification: V
   }, []);
 
   const _openRelatedOrder = () => {
-    const orderId = relatedOrderId(_notification);
+    const orderId = _notification.relatedOrderId;
     if (orderId === null) return;
     void Pages.push(nav, 'VendorOrderDetailPage', { orderId });
   };
 
-  const type = notificationType(_notification);
-  const createdAt = notificationCreatedAt(_notification);
+  const { type, createdAt } = _notification;
   return (
     <Scaffold appBar={<AppBar title="Notification" />}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -69,17 +56,17 @@ export function VendorNotificationDetailPage({ notification }: { notification: V
           <View style={styles.avatar}>
             <Ionicons name={detailIcon(type)} size={26} color={AppColors.primary} />
           </View>
-          <Text style={styles.title}>{notificationTitle(_notification)}</Text>
+          <Text style={styles.title}>{_notification.title}</Text>
         </View>
         <VendorDetailSection title="Message">
-          <Text style={styles.message}>{notificationMessage(_notification) ?? '—'}</Text>
+          <Text style={styles.message}>{_notification.message ?? '—'}</Text>
         </VendorDetailSection>
         <VendorDetailSection title="Details">
           <VendorDetailTile label="Type" value={type.toUpperCase()} />
-          <VendorDetailTile label="Status" value={isNotificationRead(_notification) ? 'READ' : 'UNREAD'} />
+          <VendorDetailTile label="Status" value={_notification.isRead ? 'READ' : 'UNREAD'} />
           {createdAt !== null ? <VendorDetailTile label="Received" value={createdAt} /> : null}
         </VendorDetailSection>
-        {isAbsent(relatedOrderValue(_notification)) ? null : (
+        {!_notification.hasRelatedOrder ? null : (
           <CustomButton
             text="View Related Order"
             icon="bag-handle-outline"

@@ -4,19 +4,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import {
-  isNotificationRead,
   neutralNotificationCounts,
-  notificationCount,
-  notificationCreatedAt,
-  notificationId,
-  notificationMessage,
-  notificationRows,
-  notificationTitle,
-  notificationType,
   type VendorNotification,
+  type VendorNotificationCounts,
   type VendorNotificationFilter,
 } from '@/models/vendor_notification_model';
-import type { JsonMap } from '@/models/json_fields';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { VendorNotificationService } from '@/services/vendor_notification_service';
@@ -57,7 +49,7 @@ function NotificationCard({
   onOpen: () => void;
   onMarkRead: () => void;
 }) {
-  const read = isNotificationRead(notification);
+  const read = notification.isRead;
   const tint = read ? READ_ICON : AppColors.primary;
   return (
     <Pressable
@@ -67,16 +59,14 @@ function NotificationCard({
       testID={read ? 'vendor-notification-read' : 'vendor-notification-unread'}
     >
       <View style={[styles.avatar, { backgroundColor: `${tint}33` }]}>
-        <Ionicons name={rowIcon(notificationType(notification))} size={22} color={tint} />
+        <Ionicons name={rowIcon(notification.type)} size={22} color={tint} />
       </View>
       <View style={styles.cardBody}>
-        <Text style={[styles.cardTitle, { fontWeight: read ? '400' : '600' }]}>
-          {notificationTitle(notification)}
-        </Text>
+        <Text style={[styles.cardTitle, { fontWeight: read ? '400' : '600' }]}>{notification.title}</Text>
         <Text style={styles.cardMessage} numberOfLines={2} ellipsizeMode="tail">
-          {notificationMessage(notification) ?? ''}
+          {notification.message ?? ''}
         </Text>
-        <Text style={styles.cardDate}>{notificationCreatedAt(notification) ?? ''}</Text>
+        <Text style={styles.cardDate}>{notification.createdAt ?? ''}</Text>
       </View>
       {read ? null : (
         <Pressable
@@ -98,7 +88,7 @@ export function VendorNotificationsPage() {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const [filter, setFilter] = useState<VendorNotificationFilter>('all');
-  const [counts, setCounts] = useState<JsonMap>(neutralNotificationCounts());
+  const [counts, setCounts] = useState<VendorNotificationCounts>(neutralNotificationCounts());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Every load supersedes the ones in flight: an answer for a tab no longer selected is dropped.
@@ -109,7 +99,7 @@ export function VendorNotificationsPage() {
       const result = await VendorNotificationService.getNotifications(request.query);
       if (!result.success) throw new ListAnswerFailure(result.message);
       if (request.isCurrent()) setCounts({ ...result.counts });
-      return notificationRows(result.data);
+      return result.data;
     },
     // The rows shown stay; the seller is told the list could not be brought up to date. A failure
     // with nothing shown is the failure view's alone.
@@ -141,7 +131,7 @@ export function VendorNotificationsPage() {
 
   const _open = async (notification: VendorNotification) => {
     await Pages.push(nav, 'VendorNotificationDetailPage', { notification });
-    // The detail marks the very map this list holds; the row shows it without asking again.
+    // The detail marks the very record this list holds; the row shows it without asking again.
     if (mounted.current) redraw();
   };
 
@@ -158,9 +148,7 @@ export function VendorNotificationsPage() {
         testID={`vendor-notification-tab-${key}`}
       >
         <Text style={[styles.tabLabel, { color }, selected && styles.bold]}>{label}</Text>
-        <Text style={[styles.tabCount, { color }, selected && styles.bold]}>
-          {String(notificationCount(counts, key))}
-        </Text>
+        <Text style={[styles.tabCount, { color }, selected && styles.bold]}>{String(counts[key])}</Text>
       </Pressable>
     );
   };
@@ -185,7 +173,7 @@ export function VendorNotificationsPage() {
           <NotificationCard
             notification={item}
             onOpen={() => void _open(item)}
-            onMarkRead={() => void _markAsRead(notificationId(item))}
+            onMarkRead={() => void _markAsRead(item.id)}
           />
         )}
         contentContainerStyle={styles.list}
@@ -211,7 +199,7 @@ export function VendorNotificationsPage() {
     );
 
   const actions =
-    notificationCount(counts, 'unread') > 0 ? (
+    counts.unread > 0 ? (
       <Pressable
         onPress={() => void _markAllAsRead()}
         style={styles.markAll}

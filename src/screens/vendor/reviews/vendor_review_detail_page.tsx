@@ -2,19 +2,24 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, VendorColors, VendorShadows, shadowStyle } from '@/config/theme_config';
-import { VendorReviewFields } from '@/models/vendor_review_fields';
+import type { VendorReview } from '@/models/vendor_review_model';
 import { useMountedRef } from '@/navigation/navigator';
 import { VendorReviewService } from '@/services/vendor_review_service';
-import type { JsonMap } from '@/utils/json';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
 import { StarRatingDisplay } from '@/widgets/review/star_rating';
 import { VendorDetailSection, VendorDetailTile } from '@/widgets/vendor/vendor_detail_views';
 
 /** "Review Details": the list's copy at once, replaced by the server's when it answers. */
-export function VendorReviewDetailPage({ reviewId, review: given }: { reviewId: number; review: JsonMap }) {
+export function VendorReviewDetailPage({
+  reviewId,
+  review: given = null,
+}: {
+  reviewId: number;
+  review?: VendorReview | null;
+}) {
   const mounted = useMountedRef();
-  const [review, setReview] = useState<JsonMap>(given);
+  const [review, setReview] = useState<VendorReview | null>(given);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -28,9 +33,8 @@ export function VendorReviewDetailPage({ reviewId, review: given }: { reviewId: 
     })();
   }, [mounted, reviewId]);
 
-  const hasReview = Object.keys(review).length > 0;
   let body;
-  if (!hasReview) {
+  if (review === null) {
     body = loading ? (
       <View style={styles.center}>
         <LoadingIndicator />
@@ -41,21 +45,17 @@ export function VendorReviewDetailPage({ reviewId, review: given }: { reviewId: 
       </View>
     );
   } else {
-    const text = VendorReviewFields.text(review);
-    const createdAt = VendorReviewFields.createdAt(review);
+    const { text, createdAt } = review;
     body = (
       <ScrollView contentContainerStyle={styles.content}>
-        <StarRatingDisplay rating={VendorReviewFields.rating(review)} size={28} testID="review-stars" />
-        <Text style={styles.product}>{VendorReviewFields.productName(review)}</Text>
+        <StarRatingDisplay rating={review.rating} size={28} testID="review-stars" />
+        <Text style={styles.product}>{review.productName}</Text>
         <View style={styles.textCard}>
           <Text style={styles.text}>{text === '' ? 'No comment' : text}</Text>
         </View>
         <VendorDetailSection title="Review Info">
-          <VendorDetailTile label="Customer" value={VendorReviewFields.reviewer(review)} />
-          <VendorDetailTile
-            label="Status"
-            value={(VendorReviewFields.status(review) ?? 'pending').toUpperCase()}
-          />
+          <VendorDetailTile label="Customer" value={review.reviewer} />
+          <VendorDetailTile label="Status" value={(review.status ?? 'pending').toUpperCase()} />
           {createdAt !== null ? <VendorDetailTile label="Date" value={createdAt} /> : null}
         </VendorDetailSection>
       </ScrollView>

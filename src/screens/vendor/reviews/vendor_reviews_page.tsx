@@ -3,11 +3,10 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors, VendorColors } from '@/config/theme_config';
-import { VendorReviewFields } from '@/models/vendor_review_fields';
+import type { VendorReview } from '@/models/vendor_review_model';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { VendorReviewService, type VendorReviewFilter } from '@/services/vendor_review_service';
-import type { JsonMap } from '@/utils/json';
 import { useListLoad } from '@/utils/use_list_load';
 import { showConfirmDialog } from '@/widgets/common/alert_dialog';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
@@ -41,7 +40,7 @@ export function VendorReviewsPage() {
   const [deleting, setDeleting] = useState<ReadonlySet<number>>(new Set());
   const deletingNow = useRef(new Set<number>());
 
-  const list = useListLoad<JsonMap, VendorReviewFilter>({
+  const list = useListLoad<VendorReview, VendorReviewFilter>({
     // A chip tapped while another chip's answer is on its way wins: that answer is dropped.
     overlap: 'newest-wins',
     query: 'all',
@@ -127,14 +126,14 @@ export function VendorReviewsPage() {
         {() => (
           <FlatList
             data={list.items}
-            keyExtractor={(r, i) => `${VendorReviewFields.id(r) ?? 'x'}#${i}`}
+            keyExtractor={(r, i) => `${r.id ?? 'x'}#${i}`}
             contentContainerStyle={styles.list}
             alwaysBounceVertical
             refreshControl={
               <AppRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
             }
             renderItem={({ item }) => {
-              const id = VendorReviewFields.id(item);
+              const id = item.id;
               return (
                 <ReviewCard
                   review={item}
@@ -161,15 +160,12 @@ function ReviewCard({
   onOpen,
   onDelete,
 }: {
-  review: JsonMap;
+  review: VendorReview;
   deleting: boolean;
   onOpen?: () => void;
   onDelete?: () => void;
 }) {
-  const rating = VendorReviewFields.rating(review);
-  const text = VendorReviewFields.text(review);
-  const status = VendorReviewFields.status(review);
-  const product = VendorReviewFields.productName(review);
+  const { rating, text, status, productName: product } = review;
   return (
     <Pressable
       onPress={onOpen}
@@ -190,9 +186,7 @@ function ReviewCard({
           {text === '' ? 'No written comment' : text}
         </Text>
         <StarRatingDisplay rating={rating} size={16} />
-        <Text style={styles.byline}>
-          {`By: ${VendorReviewFields.reviewer(review)} • ${VendorReviewFields.createdAt(review) ?? ''}`}
-        </Text>
+        <Text style={styles.byline}>{`By: ${review.reviewer} • ${review.createdAt ?? ''}`}</Text>
         {status !== null ? (
           <Text
             style={[styles.status, { color: status === 'approved' ? AppColors.success : AppColors.warning }]}

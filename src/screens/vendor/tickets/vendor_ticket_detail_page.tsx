@@ -2,18 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, FeedbackColors, TicketColors, shadowStyle } from '@/config/theme_config';
-import { isJsonMap, type JsonMap } from '@/models/json_fields';
-import {
-  ticketCategory,
-  ticketCreatedAt,
-  ticketDescription,
-  ticketNumber,
-  ticketPriority,
-  ticketReplies,
-  ticketStatus,
-  ticketStatusColor,
-  ticketSubject,
-} from '@/models/vendor_ticket_model';
+import type { VendorTicket } from '@/models/vendor_ticket_model';
 import { showSnackBar, useMountedRef } from '@/navigation/navigator';
 import { VendorTicketService } from '@/services/vendor_ticket_service';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
@@ -23,27 +12,24 @@ import { useTextController } from '@/widgets/common/form';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
 import { VendorDetailSection, VendorDetailTile } from '@/widgets/vendor/vendor_detail_views';
 
-import { TicketChip, tint } from './ticket_views';
+import { TicketChip, ticketStatusColor, tint } from './ticket_views';
 
 function Badge({ text, colour }: { text: string; colour: string }) {
   return <TicketChip text={text} colour={colour} background={tint(colour, 0.12)} variant="badge" />;
 }
 
-function TicketBody({ ticket }: { ticket: JsonMap }) {
-  const status = ticketStatus(ticket);
-  const number = ticketNumber(ticket);
-  const created = ticketCreatedAt(ticket);
-  const replies = ticketReplies(ticket);
+function TicketBody({ ticket }: { ticket: VendorTicket }) {
+  const { status, ticketNumber: number, createdAt: created, replies } = ticket;
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-      <Text style={styles.subject}>{ticketSubject(ticket, 'Support Ticket')}</Text>
+      <Text style={styles.subject}>{ticket.subject ?? 'Support Ticket'}</Text>
       <View style={styles.badges}>
-        <Badge text={status.toUpperCase()} colour={ticketStatusColor(ticket.status)} />
-        <Badge text={ticketPriority(ticket).toUpperCase()} colour={TicketColors.priority} />
-        <Badge text={ticketCategory(ticket).toUpperCase()} colour={TicketColors.category} />
+        <Badge text={status.toUpperCase()} colour={ticketStatusColor(ticket)} />
+        <Badge text={ticket.priority.toUpperCase()} colour={TicketColors.priority} />
+        <Badge text={ticket.category.toUpperCase()} colour={TicketColors.category} />
       </View>
       <VendorDetailSection title="Description">
-        <Text style={styles.description}>{ticketDescription(ticket) ?? '—'}</Text>
+        <Text style={styles.description}>{ticket.description ?? '—'}</Text>
       </VendorDetailSection>
       <VendorDetailSection title="Ticket Info">
         {number !== null ? <VendorDetailTile label="Ticket #" value={number} /> : null}
@@ -71,10 +57,16 @@ function TicketBody({ ticket }: { ticket: JsonMap }) {
  * "Ticket Details": the ticket the list gave, shown at once and replaced by the server's copy when
  * it answers, with its conversation and a reply box.
  */
-export function VendorTicketDetailPage({ ticketId, ticket: given }: { ticketId: number; ticket: JsonMap }) {
+export function VendorTicketDetailPage({
+  ticketId,
+  ticket: given = null,
+}: {
+  ticketId: number;
+  ticket?: VendorTicket | null;
+}) {
   const mounted = useMountedRef();
   const reply = useTextController();
-  const [ticket, setTicket] = useState<JsonMap | null>(isJsonMap(given) ? given : null);
+  const [ticket, setTicket] = useState<VendorTicket | null>(given);
   const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
 
@@ -84,7 +76,7 @@ export function VendorTicketDetailPage({ ticketId, ticket: given }: { ticketId: 
     if (!mounted.current) return;
     setLoading(false);
     // Without a "data" map (or on a failure) the ticket shown stays; nothing is reported.
-    if (result.success && result.carriedData && isJsonMap(result.data)) setTicket(result.data);
+    if (result.success && result.data !== null) setTicket(result.data);
   };
 
   useEffect(() => {

@@ -3,18 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors, TicketColors, shadowStyle, AppTheme } from '@/config/theme_config';
-import type { JsonMap } from '@/models/json_fields';
-import {
-  TICKET_FILTERS,
-  ticketDescription,
-  ticketIdOf,
-  ticketPriority,
-  ticketStatus,
-  ticketStatusColor,
-  ticketSubject,
-  ticketsOf,
-  type TicketFilter,
-} from '@/models/vendor_ticket_model';
+import { TICKET_FILTERS, type TicketFilter, type VendorTicket } from '@/models/vendor_ticket_model';
 import {
   showDialog,
   showSnackBar,
@@ -33,7 +22,7 @@ import { ListStateView } from '@/widgets/common/list_state_view';
 import { AppRefreshControl } from '@/widgets/common/refresh_control';
 
 import { CreateTicketDialog, type NewTicket } from './create_ticket_dialog';
-import { TicketChip, tint } from './ticket_views';
+import { TicketChip, ticketStatusColor, tint } from './ticket_views';
 
 /** A list answer that failed; its text is the service's message as it stands. */
 class TicketListFailure extends Error {
@@ -42,13 +31,13 @@ class TicketListFailure extends Error {
   }
 }
 
-function TicketCard({ ticket, onPress }: { ticket: JsonMap; onPress: () => void }) {
-  const colour = ticketStatusColor(ticket.status);
+function TicketCard({ ticket, onPress }: { ticket: VendorTicket; onPress: () => void }) {
+  const colour = ticketStatusColor(ticket);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={ticketSubject(ticket, 'Ticket')}
+      accessibilityLabel={ticket.subject ?? 'Ticket'}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="vendor-ticket-card"
     >
@@ -56,18 +45,14 @@ function TicketCard({ ticket, onPress }: { ticket: JsonMap; onPress: () => void 
         <Ionicons name="headset" size={20} color={AppColors.white} />
       </View>
       <View style={styles.cardBody}>
-        <Text style={styles.cardTitle}>{ticketSubject(ticket, 'Ticket')}</Text>
+        <Text style={styles.cardTitle}>{ticket.subject ?? 'Ticket'}</Text>
         <Text style={styles.cardDescription} numberOfLines={2} ellipsizeMode="tail">
-          {ticketDescription(ticket) ?? ''}
+          {ticket.description ?? ''}
         </Text>
         <View style={styles.chips}>
+          <TicketChip text={ticket.status.toUpperCase()} colour={colour} background={tint(colour, 0.2)} />
           <TicketChip
-            text={ticketStatus(ticket).toUpperCase()}
-            colour={colour}
-            background={tint(colour, 0.2)}
-          />
-          <TicketChip
-            text={ticketPriority(ticket).toUpperCase()}
+            text={ticket.priority.toUpperCase()}
             colour={TicketColors.priority}
             background={tint(TicketColors.priority, 0.2)}
           />
@@ -88,13 +73,13 @@ export function VendorTicketsPage() {
 
   // A newer load (another chip, a refresh, a new ticket) drops the answers of the older ones, so
   // the rows always belong to the chip that is selected.
-  const list = useListLoad<JsonMap, TicketFilter>({
+  const list = useListLoad<VendorTicket, TicketFilter>({
     overlap: 'newest-wins',
     query: 'all',
     fetchPage: async ({ query }) => {
       const result = await VendorTicketService.getTickets(query === 'all' ? null : query);
       if (!result.success) throw new TicketListFailure(result.message);
-      return ticketsOf(result.data);
+      return result.data;
     },
     // The rows shown before stay; the seller is told that they were not refreshed.
     onFailureOverRows: (message) => void showSnackBar({ message, backgroundColor: FeedbackColors.failure }),
@@ -125,8 +110,8 @@ export function VendorTicketsPage() {
   const showCreateTicketDialog = () =>
     void showDialog<void>((close) => <CreateTicketDialog submit={submitTicket} close={() => close()} />);
 
-  const openTicket = (ticket: JsonMap) => {
-    const ticketId = ticketIdOf(ticket);
+  const openTicket = (ticket: VendorTicket) => {
+    const ticketId = ticket.id;
     if (ticketId === null) return;
     void Pages.push(nav, 'VendorTicketDetailPage', { ticketId, ticket });
   };

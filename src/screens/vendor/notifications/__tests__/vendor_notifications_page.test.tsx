@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppColors } from '@/config/theme_config';
 import type { JsonMap } from '@/models/json_fields';
+import { VendorNotification } from '@/models/vendor_notification_model';
 import { VendorNotificationDetailPage } from '@/screens/vendor/notifications/vendor_notification_detail_page';
 import { VendorNotificationsPage } from '@/screens/vendor/notifications/vendor_notifications_page';
 import { StorageService } from '@/services/storage_service';
@@ -218,7 +219,7 @@ describe('VendorNotificationsPage', () => {
     expect(tabTexts('all')).toEqual(['All', '4']);
   });
 
-  test('a card opens its detail with its map', async () => {
+  test('a card opens its detail with its record', async () => {
     inbox(SAMPLE);
     const { navigator } = renderPage(() => <VendorNotificationsPage />);
     await screen.findByText('Payout sent');
@@ -231,13 +232,19 @@ describe('VendorNotificationsPage', () => {
 });
 
 describe('VendorNotificationDetailPage', () => {
-  test('an unread one shows UNREAD, is marked on open and then shows READ in the shared map', async () => {
+  test('an unread one shows UNREAD, is marked on open and then shows READ in the shared record', async () => {
     const server = inbox([]);
-    const n: JsonMap = { id: 9, title: 'Stock low', type: 'product', is_read: 0, created_at: '2025-03-05' };
+    const n = VendorNotification.fromJson({
+      id: 9,
+      title: 'Stock low',
+      type: 'product',
+      is_read: 0,
+      created_at: '2025-03-05',
+    });
     renderPage(() => <VendorNotificationDetailPage notification={n} />);
     expect(screen.getByText('UNREAD')).toBeTruthy();
     await screen.findByText('READ');
-    expect(n.is_read).toBe(true);
+    expect(n.isRead).toBe(true);
     expect(server.requests.map((r) => r.url)).toEqual(['/vendor/notifications/9/read']);
     expect(screen.getByText('PRODUCT')).toBeTruthy();
     expect(screen.getByText('2025-03-05')).toBeTruthy();
@@ -249,17 +256,19 @@ describe('VendorNotificationDetailPage', () => {
     ['a failed request', { status: 500, body: { message: 'Not yours' } }, 'Exception: Not yours'],
   ])('%s leaves it UNREAD and says why in red', async (_, reply, message) => {
     inbox([], () => reply);
-    const n: JsonMap = { id: 9, title: 'Stock low', is_read: 0 };
+    const n = VendorNotification.fromJson({ id: 9, title: 'Stock low', is_read: 0 });
     renderPage(() => <VendorNotificationDetailPage notification={n} />);
     await settle();
     expect(screen.getByText('UNREAD')).toBeTruthy();
-    expect(n.is_read).toBe(0);
+    expect(n.isRead).toBe(false);
     expect(shownSnackBar()).toEqual({ message, color: AppColors.error });
   });
 
   test('a text id sends nothing; no "created_at" means no "Received"; the default type is GENERAL', async () => {
     const server = inbox([]);
-    renderPage(() => <VendorNotificationDetailPage notification={{ id: '9', is_read: 0 }} />);
+    renderPage(() => (
+      <VendorNotificationDetailPage notification={VendorNotification.fromJson({ id: '9', is_read: 0 })} />
+    ));
     await settle();
     expect(server.requests).toHaveLength(0);
     expect(screen.getByText('UNREAD')).toBeTruthy();
@@ -277,7 +286,9 @@ describe('VendorNotificationDetailPage', () => {
   ])('%s: "View Related Order" opens the order it names', async (_, fields, orderId) => {
     inbox([]);
     const { navigator } = renderPage(() => (
-      <VendorNotificationDetailPage notification={{ id: 1, is_read: 1, ...fields }} />
+      <VendorNotificationDetailPage
+        notification={VendorNotification.fromJson({ id: 1, is_read: 1, ...fields })}
+      />
     ));
     fireEvent.press(screen.getByText('View Related Order'));
     await settle();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { VendorReview } from '@/models/vendor_review_model';
 import { hideCurrentSnackBar } from '@/navigation/navigator';
 import { VendorReviewDetailPage } from '@/screens/vendor/reviews/vendor_review_detail_page';
 import { VendorReviewsPage } from '@/screens/vendor/reviews/vendor_reviews_page';
@@ -114,7 +115,7 @@ describe('review list', () => {
     await settle();
     expect(topPage(navigator.routes)).toEqual({
       name: 'VendorReviewDetailPage',
-      args: { reviewId: 12, review: MUG },
+      args: { reviewId: 12, review: VendorReview.fromJson(MUG) },
     });
   });
 
@@ -247,8 +248,9 @@ describe('deleting a review', () => {
 });
 
 describe('review detail', () => {
-  async function openDetail(review: JsonMap) {
-    renderPage(() => <VendorReviewDetailPage reviewId={11} review={review} />, 'VendorReviewDetailPage');
+  async function openDetail(review: JsonMap | null) {
+    const given = review === null ? null : VendorReview.fromJson(review);
+    renderPage(() => <VendorReviewDetailPage reviewId={11} review={given} />, 'VendorReviewDetailPage');
   }
 
   test("shows the list's copy at once, then the server's", async () => {
@@ -284,7 +286,7 @@ describe('review detail', () => {
   test('without a review: a spinner, then "Review not found" when the fetch fails', async () => {
     const answer = deferred();
     serve(() => answer.reply);
-    await openDetail({});
+    await openDetail(null);
     expect(screen.queryByText('Review not found')).toBeNull();
     await act(async () => answer.release({ status: 404, body: { message: 'Gone' } }));
     await settle();

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { FeedbackColors, TicketColors } from '@/config/theme_config';
 import type { JsonMap } from '@/models/json_fields';
+import { VendorTicket } from '@/models/vendor_ticket_model';
 import { hideCurrentSnackBar } from '@/navigation/navigator';
 import { VendorTicketDetailPage } from '@/screens/vendor/tickets/vendor_ticket_detail_page';
 import { StorageService } from '@/services/storage_service';
@@ -49,7 +50,8 @@ afterEach(() => {
 });
 
 async function openDetail(ticket: JsonMap = FROM_LIST) {
-  const view = renderPage(() => <VendorTicketDetailPage ticketId={12} ticket={ticket} />);
+  const given = VendorTicket.fromJson(ticket);
+  const view = renderPage(() => <VendorTicketDetailPage ticketId={12} ticket={given} />);
   await settle();
   return view;
 }

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppColors, FeedbackColors, TicketColors } from '@/config/theme_config';
 import type { JsonMap } from '@/models/json_fields';
+import { VendorTicket } from '@/models/vendor_ticket_model';
 import { hideCurrentSnackBar } from '@/navigation/navigator';
 import { VendorTicketsPage } from '@/screens/vendor/tickets/vendor_tickets_page';
 import { StorageService } from '@/services/storage_service';
@@ -94,7 +95,7 @@ describe('list', () => {
     await settle();
     expect(topPage(navigator.routes)).toEqual({
       name: 'VendorTicketDetailPage',
-      args: { ticketId: 7, ticket: opened },
+      args: { ticketId: 7, ticket: VendorTicket.fromJson(opened) },
     });
   });
 
