@@ -13,7 +13,6 @@ import type { VendorReview } from '@/models/vendor_review_model';
 import type { VendorTicket } from '@/models/vendor_ticket_model';
 import type { VendorTransaction } from '@/models/vendor_transaction_model';
 import type { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
-import type { JsonMap } from '@/utils/json';
 
 /** A page that takes no arguments. */
 type NoArgs = Record<never, never>;
