@@ -51,6 +51,8 @@ export interface ListLoadOptions<T, Q = void> {
   initialItems?: readonly T[];
   /** What a refresh shows while it runs: the shown items (the default) or the loading state. */
   refreshShows?: 'items' | 'loading';
+  /** What a reload shows while it runs: the shown items (the default) or the loading state. */
+  reloadShows?: 'items' | 'loading';
   /** An empty first page leaves the shown items in place instead of emptying the list. */
   keepShownOnEmpty?: boolean;
   /** A fetch that threw (first page or further page), with the failure's text. */
@@ -205,7 +207,7 @@ export class ListLoad<T, Q = void> {
     const same = this.options.sameQuery ?? Object.is;
     const switched = !same(query, this.query) && this.options.newQueryShows !== 'items';
     this.query = query;
-    const showLoading = refreshing && this.options.refreshShows === 'loading';
+    const showLoading = (refreshing ? this.options.refreshShows : this.options.reloadShows) === 'loading';
     if (switched) this.page = 0;
     this.set({
       items: showLoading || switched ? [] : this.current.items,
@@ -314,11 +316,12 @@ export interface ListLoadHandle<T, Q> extends ListLoadState<T> {
 }
 
 /**
- * A list a view loads: once when it is created (unless told not to), again on `reload` or
- * `refresh`, page by page with `loadMore` when `hasMore` is given. The caller states the overlap
- * rule; answers that arrive after the view closed are dropped.
+ * The engine of a view's list, made when the view is created and disposed when it closes, with
+ * the state it stands in. `useListLoad` and the one-record loader are built on it.
  */
-export function useListLoad<T, Q = void>(options: UseListLoadOptions<T, Q>): ListLoadHandle<T, Q> {
+export function useListLoadEngine<T, Q = void>(
+  options: UseListLoadOptions<T, Q>,
+): readonly [ListLoad<T, Q>, ListLoadState<T>] {
   const mounted = useMountedRef();
   const loadOnMount = options.loadOnMount ?? true;
   const [loader] = useState(
@@ -339,6 +342,16 @@ export function useListLoad<T, Q = void>(options: UseListLoadOptions<T, Q>): Lis
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loader]);
   const state = useSyncExternalStore(loader.subscribe, loader.getState, loader.getState);
+  return [loader, state];
+}
+
+/**
+ * A list a view loads: once when it is created (unless told not to), again on `reload` or
+ * `refresh`, page by page with `loadMore` when `hasMore` is given. The caller states the overlap
+ * rule; answers that arrive after the view closed are dropped.
+ */
+export function useListLoad<T, Q = void>(options: UseListLoadOptions<T, Q>): ListLoadHandle<T, Q> {
+  const [loader, state] = useListLoadEngine(options);
   const [actions] = useState(() => ({
     reload: (query?: Q, reloadOptions?: ReloadOptions) => loader.reload(query, reloadOptions),
     refresh: (query?: Q) => loader.refresh(query),

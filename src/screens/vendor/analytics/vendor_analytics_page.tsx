@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsColors, AppColors, AppTheme, shadowStyle } from '@/config/theme_config';
@@ -19,10 +19,10 @@ import {
 } from '@/services/vendor_analytics_service';
 import { Helpers } from '@/utils/helpers';
 import { gridCellWidth, useContentWidth } from '@/utils/use_content_width';
-import { useListLoad } from '@/utils/use_list_load';
+import { useRecordLoad } from '@/utils/use_record_load';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
-import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { RecordStateView } from '@/widgets/common/record_state_view';
 import { AppRefreshControl } from '@/widgets/common/refresh_control';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -50,36 +50,36 @@ function failureOf(result: AnalyticsResult): string | null {
 export function VendorAnalyticsPage() {
   const nav = useNavigator();
   // One answer at a time: a refresh tapped while a load runs supersedes it, so the newest wins.
-  const analytics = useListLoad<AnalyticsResult>({
+  // Every load shows the spinner in place of the figures.
+  const analytics = useRecordLoad<AnalyticsResult>({
     overlap: 'newest-wins',
-    fetchPage: async () => [await VendorAnalyticsService.getAnalytics()],
+    fetchRecord: () => VendorAnalyticsService.getAnalytics(),
+    reloadShows: 'loading',
+    refreshShows: 'loading',
   });
   const _loadAnalytics = () => void analytics.reload();
 
-  const answer = analytics.items[0] ?? null;
-  let body: ReactNode;
-  if (analytics.loading || answer === null) {
-    body = (
-      <View style={styles.center}>
-        <LoadingIndicator />
-      </View>
-    );
-  } else {
-    const failure = failureOf(answer);
-    body =
-      failure !== null ? (
-        <FailureView
-          message={failure}
-          onRetry={_loadAnalytics}
-          onViewPlans={() => void Pages.pushReplacement(nav, 'VendorSubscriptionPage')}
-        />
-      ) : (
-        <AnalyticsBody
-          data={answer.data}
-          refreshControl={<AppRefreshControl refreshing={false} onRefresh={() => void analytics.refresh()} />}
-        />
-      );
-  }
+  const body = (
+    <RecordStateView state={analytics}>
+      {(answer) => {
+        const failure = failureOf(answer);
+        return failure !== null ? (
+          <FailureView
+            message={failure}
+            onRetry={_loadAnalytics}
+            onViewPlans={() => void Pages.pushReplacement(nav, 'VendorSubscriptionPage')}
+          />
+        ) : (
+          <AnalyticsBody
+            data={answer.data}
+            refreshControl={
+              <AppRefreshControl refreshing={false} onRefresh={() => void analytics.refresh()} />
+            }
+          />
+        );
+      }}
+    </RecordStateView>
+  );
 
   return (
     <Scaffold
@@ -282,7 +282,6 @@ function FailureView({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: INSET, alignItems: 'stretch' },
   sectionGap: { height: SECTION_GAP },
   gap4: { height: 4 },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
@@ -9,11 +9,13 @@ import { Pages } from '@/navigation/page_table';
 import { VendorOrderService } from '@/services/vendor_order_service';
 import { Helpers } from '@/utils/helpers';
 import { ImageHelper } from '@/utils/image_helper';
+import { useRecordLoad } from '@/utils/use_record_load';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
 import { MaterialIcons } from '@/widgets/common/material_icons';
 import { MemoryCachedImage } from '@/widgets/common/memory_cached_image';
+import { RecordStateView } from '@/widgets/common/record_state_view';
 import { OrderPickUpDialog } from '@/widgets/vendor/order_pick_up_dialog';
 import { VendorDetailSection } from '@/widgets/vendor/vendor_detail_views';
 
@@ -158,49 +160,32 @@ export function VendorOrderDetailPage({
 }) {
   const nav = useNavigator();
   const mounted = useMountedRef();
-  const [order, setOrder] = useState<VendorOrder | null>(cached ?? null);
-  const [loading, setLoading] = useState(!cached);
-  const [selectedStatus, setSelectedStatus] = useState<string | null>(cached?.status ?? null);
+  // Fetches can overlap (opening, after a status change, after a pick-up): the newest one decides.
+  // The server's "no such order" (and a detail route it lacks) leaves the cached order shown.
+  const load = useRecordLoad<VendorOrder>({
+    overlap: 'newest-wins',
+    fetchRecord: () => VendorOrderService.getOrderDetails(orderId),
+    initialRecord: cached,
+    keepShownOnNone: true,
+    onFailure: (message, shown) =>
+      void showSnackBar({
+        message:
+          shown === null
+            ? `Error loading order: ${message}`
+            : 'Live details unavailable, showing cached order data',
+      }),
+  });
+  const order = load.record;
+  // The status picked in the menu, for the order it was picked on: each live copy starts from its own.
+  const [picked, setPicked] = useState<{ of: VendorOrder; status: string } | null>(null);
+  const selectedStatus = picked !== null && picked.of === order ? picked.status : (order?.status ?? null);
+  const setSelectedStatus = (status: string) => {
+    if (order !== null) setPicked({ of: order, status });
+  };
   // Each disabled while its request runs: a second press must not send it again.
   const [updating, setUpdating] = useState(false);
   const [pickingUp, setPickingUp] = useState(false);
-  // Fetches can overlap (opening, after a status change, after a pick-up): the newest one decides.
-  const latest = useRef(0);
-  const shownOrder = useRef(order);
-  useEffect(() => {
-    shownOrder.current = order;
-  }, [order]);
-
-  const _loadOrderDetails = async () => {
-    const ticket = ++latest.current;
-    if (shownOrder.current === null) setLoading(true);
-    try {
-      const live = await VendorOrderService.getOrderDetails(orderId);
-      if (!mounted.current || ticket !== latest.current) return;
-      if (live !== null) {
-        setOrder(live);
-        setSelectedStatus(live.status);
-      }
-      setLoading(false);
-    } catch (e) {
-      if (!mounted.current || ticket !== latest.current) return;
-      setLoading(false);
-      void showSnackBar({
-        message:
-          shownOrder.current === null
-            ? `Error loading order: ${String(e)}`
-            : 'Live details unavailable, showing cached order data',
-      });
-    }
-  };
-
-  useEffect(() => {
-    // The fetch that starts with the screen; its flag already holds its start value.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadOrderDetails();
-    // Loaded once, when the screen opens; a status change or a pick-up loads it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const _loadOrderDetails = () => load.reload();
 
   const _updateStatus = async () => {
     if (selectedStatus === null || order === null || updating) return;
@@ -252,91 +237,95 @@ export function VendorOrderDetailPage({
     });
   };
 
-  if (loading || order === null) {
+  const plain = (body: ReactNode) => (
+    <Scaffold appBar={<AppBar title="Order Details" />}>
+      <View style={styles.center}>{body}</View>
+    </Scaffold>
+  );
+  const notFound = plain(<Text style={styles.notFound}>Order not found</Text>);
+  const _buildOrder = (order: VendorOrder) => {
+    const shipping = order.shippingCost;
     return (
-      <Scaffold appBar={<AppBar title="Order Details" />}>
-        <View style={styles.center}>
-          {loading ? <LoadingIndicator /> : <Text style={styles.notFound}>Order not found</Text>}
-        </View>
+      <Scaffold
+        appBar={
+          <AppBar
+            title={`Order #${order.orderNumber}`}
+            actions={
+              <IconButton
+                renderIcon={trackIcon}
+                label="Track Order"
+                onPress={_openTracking}
+                testID="order-track-action"
+              />
+            }
+          />
+        }
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <VendorDetailSection title="Order Status">
+            <StatusDropdown value={selectedStatus} onChanged={setSelectedStatus} disabled={updating} />
+            {VendorOrderService.isEligibleForPickUp(order.status) ? (
+              <View style={styles.pickUp}>
+                <CustomButton
+                  text="Pick Up Order"
+                  icon="cube-outline"
+                  width={Infinity}
+                  isLoading={pickingUp}
+                  onPressed={pickingUp ? null : () => void _pickUpOrder()}
+                  testID="order-pick-up"
+                />
+              </View>
+            ) : null}
+            <View style={styles.buttons}>
+              <View style={styles.half}>
+                <CustomButton
+                  text="Update Status"
+                  width={Infinity}
+                  isLoading={updating}
+                  onPressed={updating ? null : () => void _updateStatus()}
+                  testID="order-update-status"
+                />
+              </View>
+              <View style={styles.half}>
+                <CustomButton
+                  text="Track"
+                  renderIcon={trackIcon}
+                  isOutlined
+                  width={Infinity}
+                  onPressed={_openTracking}
+                  testID="order-track"
+                />
+              </View>
+            </View>
+          </VendorDetailSection>
+          <VendorDetailSection title="Customer Information">
+            {order.customerName !== null ? _buildInfoRow('Name', order.customerName) : null}
+            {order.customerEmail !== null ? _buildInfoRow('Email', order.customerEmail) : null}
+            {order.customerPhone !== null ? _buildInfoRow('Phone', order.customerPhone) : null}
+            {order.shippingAddress !== null ? (
+              <View style={styles.address}>{_buildInfoRow('Address', order.shippingAddress)}</View>
+            ) : null}
+          </VendorDetailSection>
+          <VendorDetailSection title="Order Items">
+            {order.items.map((item, i) => (
+              <ItemRow key={i} item={item} />
+            ))}
+          </VendorDetailSection>
+          <VendorDetailSection title="Order Summary">
+            <SummaryRow label="Subtotal" amount={order.total} />
+            {shipping !== null ? <SummaryRow label="Shipping" amount={shipping} /> : null}
+            <View style={styles.summaryDivider} />
+            <SummaryRow label="Total" amount={order.total + (shipping ?? 0)} emphasised />
+          </VendorDetailSection>
+        </ScrollView>
       </Scaffold>
     );
-  }
+  };
 
-  const shipping = order.shippingCost;
   return (
-    <Scaffold
-      appBar={
-        <AppBar
-          title={`Order #${order.orderNumber}`}
-          actions={
-            <IconButton
-              renderIcon={trackIcon}
-              label="Track Order"
-              onPress={_openTracking}
-              testID="order-track-action"
-            />
-          }
-        />
-      }
-    >
-      <ScrollView contentContainerStyle={styles.content}>
-        <VendorDetailSection title="Order Status">
-          <StatusDropdown value={selectedStatus} onChanged={setSelectedStatus} disabled={updating} />
-          {VendorOrderService.isEligibleForPickUp(order.status) ? (
-            <View style={styles.pickUp}>
-              <CustomButton
-                text="Pick Up Order"
-                icon="cube-outline"
-                width={Infinity}
-                isLoading={pickingUp}
-                onPressed={pickingUp ? null : () => void _pickUpOrder()}
-                testID="order-pick-up"
-              />
-            </View>
-          ) : null}
-          <View style={styles.buttons}>
-            <View style={styles.half}>
-              <CustomButton
-                text="Update Status"
-                width={Infinity}
-                isLoading={updating}
-                onPressed={updating ? null : () => void _updateStatus()}
-                testID="order-update-status"
-              />
-            </View>
-            <View style={styles.half}>
-              <CustomButton
-                text="Track"
-                renderIcon={trackIcon}
-                isOutlined
-                width={Infinity}
-                onPressed={_openTracking}
-                testID="order-track"
-              />
-            </View>
-          </View>
-        </VendorDetailSection>
-        <VendorDetailSection title="Customer Information">
-          {order.customerName !== null ? _buildInfoRow('Name', order.customerName) : null}
-          {order.customerEmail !== null ? _buildInfoRow('Email', order.customerEmail) : null}
-          {order.customerPhone !== null ? _buildInfoRow('Phone', order.customerPhone) : null}
-          {order.shippingAddress !== null ? (
-            <View style={styles.address}>{_buildInfoRow('Address', order.shippingAddress)}</View>
-          ) : null}
-        </VendorDetailSection>
-        <VendorDetailSection title="Order Items">
-          {order.items.map((item, i) => (
-            <ItemRow key={i} item={item} />
-          ))}
-        </VendorDetailSection>
-        <VendorDetailSection title="Order Summary">
-          <SummaryRow label="Subtotal" amount={order.total} />
-          {shipping !== null ? <SummaryRow label="Shipping" amount={shipping} /> : null}
-          <View style={styles.summaryDivider} />
-          <SummaryRow label="Total" amount={order.total + (shipping ?? 0)} emphasised />
-        </VendorDetailSection>
-      </ScrollView>
-    </Scaffold>
+    <RecordStateView state={load} loading={plain(<LoadingIndicator />)} empty={notFound} failed={notFound}>
+      {_buildOrder}
+    </RecordStateView>
   );
 }
 

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
@@ -11,10 +10,12 @@ import { VendorAuthService } from '@/services/vendor_auth_service';
 import { errorText } from '@/utils/errors';
 import { ImageHelper } from '@/utils/image_helper';
 import { appLog } from '@/utils/log';
+import { useRecordLoad } from '@/utils/use_record_load';
 import { showConfirmDialog } from '@/widgets/common/alert_dialog';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { CustomButton } from '@/widgets/common/custom_button';
+import { RecordStateView } from '@/widgets/common/record_state_view';
 
 /** The badge colour of a seller status, compared lower-cased; an absent status reads as pending. */
 export function _getStatusColor(status: string | null): string {
@@ -51,31 +52,18 @@ function StoreIcon() {
 export function VendorProfilePage() {
   const nav = useNavigator();
   const mounted = useMountedRef();
-  const [vendor, setVendor] = useState<Vendor | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-
-  const fetchAndShow = (): Promise<void> =>
-    VendorAuthService.getCurrentVendor()
-      .catch((e: unknown) => {
+  // Loaded when the page opens and again after a successful edit, with the spinner each time; a
+  // failed read shows the page without a seller rather than a failure.
+  const profile = useRecordLoad<Vendor>({
+    overlap: 'newest-wins',
+    fetchRecord: () =>
+      VendorAuthService.getCurrentVendor().catch((e: unknown) => {
         appLog('Loading the seller profile failed:', errorText(e));
         return null;
-      })
-      .then((loaded) => {
-        if (!mounted.current) return;
-        setVendor(loaded);
-        setIsLoading(false);
-      });
-
-  const _loadProfile = async () => {
-    setIsLoading(true);
-    await fetchAndShow();
-  };
-
-  useEffect(() => {
-    // Loaded when the page opens (the spinner shows from the start); again after a successful edit.
-    void fetchAndShow();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      }),
+    reloadShows: 'loading',
+  });
+  const _loadProfile = () => profile.reload();
 
   const _openEdit = async () => {
     const saved = await Pages.push<boolean>(nav, 'VendorProfileEditPage');
@@ -97,7 +85,7 @@ export function VendorProfilePage() {
     if (mounted.current) void Pages.pushAndRemoveUntil(nav, null, 'LandingPage');
   };
 
-  const header = () => {
+  const header = (vendor: Vendor | null) => {
     const avatarUrl = vendor?.avatar ? ImageHelper.getImageUrl(vendor.avatar) : '';
     const statusColor = _getStatusColor(vendor?.status ?? null);
     return (
@@ -138,7 +126,7 @@ export function VendorProfilePage() {
     );
   };
 
-  const cards = () => {
+  const cards = (vendor: Vendor | null) => {
     if (!vendor) return null;
     const shown: [string, string | null][] = [
       ['Shop Name', vendor.shopName],
@@ -150,6 +138,24 @@ export function VendorProfilePage() {
       .filter(([, value]) => value !== null)
       .map(([label, value]) => _buildInfoCard(label, value ?? ''));
   };
+
+  const page = (vendor: Vendor | null) => (
+    <ScrollView>
+      {header(vendor)}
+      <View style={styles.cards}>{cards(vendor)}</View>
+      <View style={styles.logout}>
+        <CustomButton
+          text="Logout"
+          icon="log-out-outline"
+          isOutlined
+          width={Infinity}
+          height={48}
+          onPressed={() => void _handleLogout()}
+          testID="vendor-profile-logout"
+        />
+      </View>
+    </ScrollView>
+  );
 
   return (
     <Scaffold
@@ -167,27 +173,17 @@ export function VendorProfilePage() {
         />
       }
     >
-      {isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={AppColors.primary} testID="vendor-profile-loading" />
-        </View>
-      ) : (
-        <ScrollView>
-          {header()}
-          <View style={styles.cards}>{cards()}</View>
-          <View style={styles.logout}>
-            <CustomButton
-              text="Logout"
-              icon="log-out-outline"
-              isOutlined
-              width={Infinity}
-              height={48}
-              onPressed={() => void _handleLogout()}
-              testID="vendor-profile-logout"
-            />
+      <RecordStateView
+        state={profile}
+        loading={
+          <View style={styles.center}>
+            <ActivityIndicator color={AppColors.primary} testID="vendor-profile-loading" />
           </View>
-        </ScrollView>
-      )}
+        }
+        empty={page(null)}
+      >
+        {page}
+      </RecordStateView>
     </Scaffold>
   );
 }

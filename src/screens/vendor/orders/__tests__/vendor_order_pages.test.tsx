@@ -8,6 +8,7 @@ import { hideCurrentSnackBar } from '@/navigation/navigator';
 import { VendorOrderDetailPage } from '@/screens/vendor/orders/vendor_order_detail_page';
 import { VendorOrderTrackPage } from '@/screens/vendor/orders/vendor_order_track_page';
 import { StorageService } from '@/services/storage_service';
+import { VendorOrderService } from '@/services/vendor_order_service';
 import { ok, stubHttp, type StubReply, type StubRequest } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
 import { settle, shownSnackBar, topPage } from '@/test_utils/screen_probes';
@@ -77,6 +78,27 @@ describe('order detail', () => {
     await openDetail();
     expect(screen.getByText('Order Details')).toBeTruthy();
     expect(screen.getByText('Order not found')).toBeTruthy();
+  });
+
+  // The service answers none for what it can read; a read that still throws says so in a snack bar.
+  test.each([
+    [
+      'with nothing shown: the failure, and "Order not found"',
+      null,
+      'Error loading order: Error: socket closed',
+      'Order not found',
+    ],
+    [
+      'over the cached order: the cached order stays',
+      ORDER,
+      'Live details unavailable, showing cached order data',
+      'Order #ORD-3098',
+    ],
+  ])('a detail read that throws, %s', async (_label, cached, message, shown) => {
+    jest.spyOn(VendorOrderService, 'getOrderDetails').mockRejectedValue(new Error('socket closed'));
+    await openDetail(cached);
+    expect(shownSnackBar()?.message).toBe(message);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   test('opened with the id alone, the live order shows its lines, customer and totals', async () => {
