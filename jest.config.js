@@ -42,8 +42,9 @@ const shared = {
 };
 
 module.exports = {
-  // Screen suites render whole pages; a busy machine must not turn a slow test into a failure.
-  testTimeout: 20000,
+  // Screen suites render whole pages, and the first test of a file compiles its whole area when the
+  // transform cache is cold (as on a fresh clone): a busy machine must not turn that into a failure.
+  testTimeout: 60000,
   projects: [
     {
       ...shared,
