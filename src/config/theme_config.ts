@@ -240,6 +240,28 @@ export const FeedbackColors = {
   successSurface: '#E8F5E9',
 } as const;
 
+export interface SnackBarLook {
+  background: string;
+  /** The message's colour. */
+  text: string;
+  /** The action label's colour. */
+  action: string;
+}
+
+/**
+ * The snack bar's looks by tone: a call names what its notice means, and a restyle happens here.
+ * Neutral is the dark grey of a plain notice; brand is the navy of the seller's greeting.
+ */
+export const SnackBarTones = {
+  neutral: { background: '#323232', text: AppColors.white, action: AppColors.white },
+  success: { background: FeedbackColors.success, text: AppColors.white, action: AppColors.white },
+  failure: { background: FeedbackColors.failure, text: AppColors.white, action: AppColors.white },
+  warning: { background: FeedbackColors.warning, text: AppColors.white, action: AppColors.white },
+  brand: { background: AppColors.primary, text: AppColors.white, action: AppColors.white },
+} as const satisfies Record<string, SnackBarLook>;
+
+export type SnackBarTone = keyof typeof SnackBarTones;
+
 /**
  * The wallet history: money in green, money out red, a status by its tone, and the detail header's
  * lighter amounts on navy.
