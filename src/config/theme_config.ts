@@ -231,7 +231,7 @@ export const SwitchColors = {
  */
 export const FocusRing = { color: '#4A78C2', width: 2, offset: 2 } as const;
 
-/** Snack-bar colours by meaning. */
+/** Feedback colours by meaning: the snack-bar tones and the notices on the pages draw on them. */
 export const FeedbackColors = {
   failure: AppColors.error,
   success: AppColors.success,
