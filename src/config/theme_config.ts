@@ -235,7 +235,7 @@ export const SwitchColors = {
  */
 export const FocusRing = { color: '#4A78C2', width: 2, offset: 2 } as const;
 
-/** Snack-bar colours by meaning. */
+/** Feedback colours by meaning: the snack-bar tones and the notices on the pages draw on them. */
 export const FeedbackColors = {
   failure: AppColors.error,
   success: AppColors.success,
@@ -243,6 +243,28 @@ export const FeedbackColors = {
   /** The light green of a box that confirms a state, such as an existing sign-in. */
   successSurface: '#E8F5E9',
 } as const;
+
+export interface SnackBarLook {
+  background: string;
+  /** The message's colour. */
+  text: string;
+  /** The action label's colour. */
+  action: string;
+}
+
+/**
+ * The snack bar's looks by tone: a call names what its notice means, and a restyle happens here.
+ * Neutral is the dark grey of a plain notice; brand is the navy of the seller's greeting.
+ */
+export const SnackBarTones = {
+  neutral: { background: '#323232', text: AppColors.white, action: AppColors.white },
+  success: { background: FeedbackColors.success, text: AppColors.white, action: AppColors.white },
+  failure: { background: FeedbackColors.failure, text: AppColors.white, action: AppColors.white },
+  warning: { background: FeedbackColors.warning, text: AppColors.white, action: AppColors.white },
+  brand: { background: AppColors.primary, text: AppColors.white, action: AppColors.white },
+} as const satisfies Record<string, SnackBarLook>;
+
+export type SnackBarTone = keyof typeof SnackBarTones;
 
 /**
  * The wallet history: money in green, money out red, a status by its tone, and the detail header's

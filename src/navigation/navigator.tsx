@@ -9,12 +9,13 @@ import React, {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appLog } from '@/utils/log';
 import { Entrance } from '@/widgets/common/entrance';
 import { ErrorPage } from '@/widgets/common/error_page';
+import { SnackBarView } from '@/widgets/common/snack_bar_view';
 
 import {
   NavigatorController,
@@ -24,8 +25,9 @@ import {
   type PageRoute,
 } from './navigator_controller';
 import {
+  SNACK_FLOATING_MARGIN,
+  SNACK_MIN_HEIGHT,
   SnackBarController,
-  type ShownSnackBar,
   type SnackBarClosedReason,
   type SnackBarOptions,
 } from './snack_bar';
@@ -142,9 +144,20 @@ export function showSnackBar(options: SnackBarOptions): Promise<SnackBarClosedRe
   return snackBars.show(options, open.length > 0 ? open[open.length - 1].id : 0);
 }
 
-/** A plain bar's height until it is measured. */
-const SNACK_MIN_HEIGHT = 48;
-const SNACK_FLOATING_MARGIN = 16;
+/**
+ * A service's answer as a snack bar: its message, in the success tone only when the answer says it
+ * succeeded (a missing or non-true flag is a failure).
+ */
+export function showResultSnackBar(
+  result: { readonly success?: boolean; readonly message: string },
+  options?: Omit<SnackBarOptions, 'message' | 'tone' | 'backgroundColor'>,
+): Promise<SnackBarClosedReason> {
+  return showSnackBar({
+    ...options,
+    message: result.message,
+    tone: result.success === true ? 'success' : 'failure',
+  });
+}
 
 /**
  * How far a page's floating button rises so that a shown snack bar does not cover it: the bar's
@@ -265,44 +278,6 @@ function Overlay({ entry, nav }: { entry: OverlayEntry; nav: NavigatorController
   );
 }
 
-function SnackBarView({ controller, shown }: { controller: SnackBarController; shown: ShownSnackBar }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <Entrance
-      key={shown.id}
-      spec={{ duration: 150 }}
-      onLayout={(e) => controller.setHeight(shown.id, e.nativeEvent.layout.height)}
-      style={[
-        styles.snack,
-        shown.floating ? styles.snackFloating : null,
-        {
-          backgroundColor: shown.backgroundColor ?? '#323232',
-          marginBottom: insets.bottom + (shown.floating ? SNACK_FLOATING_MARGIN : 0),
-        },
-      ]}
-      accessibilityLiveRegion="polite"
-      testID="snack-bar"
-    >
-      <Text style={[styles.snackText, shown.fontWeight ? { fontWeight: shown.fontWeight } : null]}>
-        {shown.message}
-      </Text>
-      {shown.action ? (
-        <Pressable
-          onPress={() => {
-            controller.close('action', shown.id);
-            shown.action?.onPress?.();
-          }}
-          accessibilityRole="button"
-        >
-          <Text style={[styles.snackAction, { color: shown.action.textColor ?? '#FFFFFF' }]}>
-            {shown.action.label}
-          </Text>
-        </Pressable>
-      ) : null}
-    </Entrance>
-  );
-}
-
 function useWebHistory(nav: NavigatorController) {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return;
@@ -398,18 +373,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '90%', overflow: 'hidden' },
-  snack: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    minHeight: SNACK_MIN_HEIGHT,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  snackFloating: { left: SNACK_FLOATING_MARGIN, right: SNACK_FLOATING_MARGIN, borderRadius: 8 },
-  snackText: { flex: 1, color: '#FFFFFF', fontSize: 14 },
-  snackAction: { marginLeft: 16, fontWeight: '600', fontSize: 14 },
 });

@@ -1,19 +1,44 @@
 import type { TextStyle } from 'react-native';
 
+import { SnackBarTones, type SnackBarLook, type SnackBarTone } from '@/config/theme_config';
 import { Store } from '@/utils/store';
 
 export type SnackBarClosedReason = 'action' | 'timeout' | 'hide' | 'replaced';
 
 export interface SnackBarOptions {
   message: string;
-  /** Background colour; the default is the dark grey of a plain notice. */
+  /** What the notice means, which sets its look; neutral unless given. */
+  tone?: SnackBarTone;
+  /** @deprecated Pass a `tone`; a colour given here wins over the tone's background. */
   backgroundColor?: string;
   /** Milliseconds; 4 seconds unless given. */
   duration?: number;
   floating?: boolean;
   /** The message's weight; regular unless given. */
   fontWeight?: TextStyle['fontWeight'];
-  action?: { label: string; onPress?: () => void; textColor?: string };
+  action?: {
+    label: string;
+    onPress?: () => void;
+    /** @deprecated The tone sets the action's colour; a colour given here wins over it. */
+    textColor?: string;
+  };
+}
+
+/** A plain bar's height until it is measured. */
+export const SNACK_MIN_HEIGHT = 48;
+/** A floating bar's gap to the screen's edges. */
+export const SNACK_FLOATING_MARGIN = 16;
+
+/** The colours a bar is drawn in: its tone's, under any colour a not-yet-converted call still passes. */
+export function snackBarLook(
+  options: Pick<SnackBarOptions, 'tone' | 'backgroundColor' | 'action'>,
+): SnackBarLook {
+  const look = SnackBarTones[options.tone ?? 'neutral'];
+  return {
+    background: options.backgroundColor ?? look.background,
+    text: look.text,
+    action: options.action?.textColor ?? look.action,
+  };
 }
 
 export interface ShownSnackBar extends SnackBarOptions {

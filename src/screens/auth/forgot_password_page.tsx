@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors } from '@/config/theme_config';
-import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
+import { AppColors } from '@/config/theme_config';
+import { showResultSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { PasswordResetService } from '@/services/password_reset_service';
 import { Validators } from '@/utils/validators';
@@ -25,11 +25,7 @@ export function ForgotPasswordPage() {
     const result = await PasswordResetService.sendResetLink(emailController.text.trim());
     if (!mounted.current) return;
     setIsLoading(false);
-    void showSnackBar({
-      message: result.message,
-      backgroundColor: result.success ? FeedbackColors.success : FeedbackColors.failure,
-      duration: 4000,
-    });
+    void showResultSnackBar(result, { duration: 4000 });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { AppColors } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator, useRoute } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { openHomeAfterSignIn } from '@/screens/auth/open_home';
@@ -70,7 +70,7 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
     if (!result.success || result.data === null) {
       void showSnackBar({
         message: result.message ?? 'Login failed',
-        backgroundColor: FeedbackColors.failure,
+        tone: 'failure',
         duration: 4000,
       });
       return;

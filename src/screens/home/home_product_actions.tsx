@@ -1,4 +1,3 @@
-import { FeedbackColors } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
 import { showSnackBar, type NavigatorController } from '@/navigation/navigator';
 import { CartService } from '@/services/cart_service';
@@ -18,7 +17,7 @@ export interface HomeProductActionOptions {
 }
 
 function showSampleNotice(): void {
-  void showSnackBar({ message: SAMPLE_PRODUCT_MESSAGE, backgroundColor: FeedbackColors.warning });
+  void showSnackBar({ message: SAMPLE_PRODUCT_MESSAGE, tone: 'warning' });
 }
 
 /**

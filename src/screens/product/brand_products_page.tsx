@@ -1,9 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { AppColors } from '@/config/theme_config';
 import type { Brand } from '@/models/brand_model';
 import type { Product } from '@/models/product_model';
-import { showSnackBar, useMountedRef, useNavigator, type NavigatorController } from '@/navigation/navigator';
+import {
+  showResultSnackBar,
+  showSnackBar,
+  useMountedRef,
+  useNavigator,
+  type NavigatorController,
+} from '@/navigation/navigator';
 import { CartService } from '@/services/cart_service';
 import { CustomerWishlistService } from '@/services/customer_wishlist_service';
 import { ProductService } from '@/services/product_service';
@@ -47,15 +53,12 @@ export function BrandProductsPage({ brand }: { brand: Brand }) {
     const answer = await CustomerWishlistService.toggle(product);
     if (!mounted.current) return;
     const message = typeof answer.message === 'string' ? answer.message : 'Wishlist updated';
-    void showSnackBar({
-      message,
-      backgroundColor: answer.success === true ? FeedbackColors.success : FeedbackColors.failure,
-    });
+    void showResultSnackBar({ success: answer.success, message });
   };
 
   const onAddToCart = (product: Product) => {
     CartService.addToCart(product);
-    void showSnackBar({ message: 'Added to cart', backgroundColor: FeedbackColors.success, duration: 1000 });
+    void showSnackBar({ message: 'Added to cart', tone: 'success', duration: 1000 });
   };
 
   return (

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { AppColors } from '@/config/theme_config';
 import type { Category } from '@/models/category_model';
 import type { Product } from '@/models/product_model';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
@@ -46,7 +46,7 @@ export function CategoryProductsPage({ category }: { category: Category }) {
     onFailure: (message) =>
       void showSnackBar({
         message: `Error loading products: ${message}`,
-        backgroundColor: FeedbackColors.failure,
+        tone: 'failure',
       }),
   });
 

@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Pages } from '@/navigation/page_table';
-import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { AppColors } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
 import {
   showModalBottomSheet,
+  showResultSnackBar,
   showSnackBar,
   useMountedRef,
   type NavigatorController,
@@ -61,10 +62,7 @@ export function WriteProductReviewSheet({ product, close }: WriteProductReviewSh
     );
     if (!mounted.current) return;
     setSubmitting(false);
-    void showSnackBar({
-      message: result.message ?? 'Done',
-      backgroundColor: result.success ? FeedbackColors.success : FeedbackColors.failure,
-    });
+    void showResultSnackBar({ success: result.success, message: result.message ?? 'Done' });
     if (result.success) close(true);
   };
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { AppColors } from '@/config/theme_config';
 import type { VendorOrderPickUpResult } from '@/models/vendor_order_pick_up_result';
 import { showDialog, showSnackBar } from '@/navigation/navigator';
 import type { NavigatorController } from '@/navigation/navigator';
@@ -202,7 +202,7 @@ async function runFlow(
   }
   void showSnackBar({
     message: result.message,
-    backgroundColor: FeedbackColors.failure,
+    tone: 'failure',
     duration: FAILURE_SNACK_MS,
   });
   // The order may have been picked up all the same: the caller reloads it to show its status.

@@ -157,7 +157,7 @@ export function VendorDashboardPage({ message }: { message?: string } = {}) {
       if (mounted.current) {
         void showSnackBar({
           message,
-          backgroundColor: AppColors.primary,
+          tone: 'brand',
           fontWeight: SNACK_FONT_WEIGHT,
           floating: true,
         });

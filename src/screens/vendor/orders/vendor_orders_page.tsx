@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors, FeedbackColors, OrderStatusColors } from '@/config/theme_config';
+import { AppColors, OrderStatusColors } from '@/config/theme_config';
 import type { VendorOrder } from '@/models/vendor_order_model';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
@@ -110,7 +110,7 @@ export function VendorOrdersPage() {
     onFailureOverRows: (message) =>
       void showSnackBar({
         message: `Error loading orders: ${message}`,
-        backgroundColor: FeedbackColors.failure,
+        tone: 'failure',
       }),
   });
 

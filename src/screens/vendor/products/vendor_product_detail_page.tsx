@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppColors, FeedbackColors, SellerProductColors } from '@/config/theme_config';
+import { AppColors, SellerProductColors } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import type { PageArgs } from '@/navigation/pages';
@@ -73,10 +73,10 @@ export function VendorProductDetailPage({ product, editable }: PageArgs['VendorP
     if (!mounted.current) return;
     setSaving(false);
     if (result.success) {
-      void showSnackBar({ message: 'Product updated', backgroundColor: FeedbackColors.success });
+      void showSnackBar({ message: 'Product updated', tone: 'success' });
       nav.pop(true);
     } else {
-      void showSnackBar({ message: 'Failed to update product', backgroundColor: FeedbackColors.failure });
+      void showSnackBar({ message: 'Failed to update product', tone: 'failure' });
     }
   };
 

@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppColors, AppTheme, FeedbackColors, SellerProductColors, shadowStyle } from '@/config/theme_config';
+import { AppColors, AppTheme, SellerProductColors, shadowStyle } from '@/config/theme_config';
 import { productKey, type Product } from '@/models/product_model';
 import { showSnackBar, useBackInterceptor, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
@@ -202,10 +202,10 @@ export function VendorProductsPage() {
     if (result.success) {
       changed.current = true;
       inStore.add(key);
-      void showSnackBar({ message: 'Product added to your store', backgroundColor: FeedbackColors.success });
+      void showSnackBar({ message: 'Product added to your store', tone: 'success' });
       void _loadMyProducts();
     } else {
-      void showSnackBar({ message: 'Failed to add product', backgroundColor: FeedbackColors.failure });
+      void showSnackBar({ message: 'Failed to add product', tone: 'failure' });
     }
   };
 
@@ -226,10 +226,10 @@ export function VendorProductsPage() {
       if (result.success) {
         changed.current = true;
         inStore.remove(key);
-        void showSnackBar({ message: 'Product removed', backgroundColor: FeedbackColors.success });
+        void showSnackBar({ message: 'Product removed', tone: 'success' });
         void _loadMyProducts();
       } else {
-        void showSnackBar({ message: 'Failed to remove product', backgroundColor: FeedbackColors.failure });
+        void showSnackBar({ message: 'Failed to remove product', tone: 'failure' });
       }
     } finally {
       if (mounted.current) removing.remove(key);

@@ -1,8 +1,14 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors } from '@/config/theme_config';
-import { showSnackBar, useMountedRef, useNavigator, useRoute } from '@/navigation/navigator';
+import { AppColors } from '@/config/theme_config';
+import {
+  showResultSnackBar,
+  showSnackBar,
+  useMountedRef,
+  useNavigator,
+  useRoute,
+} from '@/navigation/navigator';
 import { VendorAuthService, type VendorProfileUpdate } from '@/services/vendor_auth_service';
 import { errorText } from '@/utils/errors';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
@@ -67,11 +73,7 @@ export function VendorProfileEditPage() {
     }
     if (!mounted.current) return;
     setIsSaving(false);
-    void showSnackBar({
-      message,
-      backgroundColor: success ? FeedbackColors.success : FeedbackColors.failure,
-      duration: 4000,
-    });
+    void showResultSnackBar({ success, message }, { duration: 4000 });
     if (success) nav.removeRoute(route, true);
   };
 

@@ -2,16 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  AppColors,
-  FeedbackColors,
-  StoreHouseColors,
-  VendorShadows,
-  shadowStyle,
-} from '@/config/theme_config';
+import { AppColors, StoreHouseColors, VendorShadows, shadowStyle } from '@/config/theme_config';
 import { amountOf, fieldReader, integerOf, isAbsent, isJsonMap, type JsonMap } from '@/models/json_fields';
 import { isScrapedType } from '@/models/product_model';
-import { showSnackBar, useMountedRef } from '@/navigation/navigator';
+import { showResultSnackBar, useMountedRef } from '@/navigation/navigator';
 import { VendorStoreHouseService, type StoreHouseProductKind } from '@/services/vendor_store_house_service';
 import { Helpers } from '@/utils/helpers';
 import { ImageHelper } from '@/utils/image_helper';
@@ -130,11 +124,7 @@ export function VendorStoreHousePage() {
   };
 
   const report = (result: { success: boolean; message: string }) => {
-    void showSnackBar({
-      message: result.message,
-      backgroundColor: result.success ? FeedbackColors.success : FeedbackColors.failure,
-      duration: 4000,
-    });
+    void showResultSnackBar(result, { duration: 4000 });
     if (result.success) loadProducts();
   };
 
