@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Pages } from '@/navigation/page_table';
-import { AppColors, FeedbackColors, FontSizes, Spacing } from '@/config/theme_config';
+import { FeedbackColors, Spacing } from '@/config/theme_config';
 import type { CheckoutPaymentOptions, PaymentGateway } from '@/models/payment_models';
 import {
   hideCurrentSnackBar,
@@ -21,6 +20,7 @@ import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { Form } from '@/widgets/common/form';
 
+import { CheckoutEmptyCart } from './checkout_empty_cart';
 import { CheckoutAddressSection } from './checkout_address_section';
 import { CheckoutOrderSummary } from './checkout_order_summary';
 import { CheckoutPaymentSection } from './checkout_payment_section';
@@ -149,48 +149,40 @@ export function CheckoutPage() {
     void showSnackBar({ message: result.message || 'Order failed', backgroundColor: FeedbackColors.failure });
   };
 
-  if (cart.length === 0) {
-    return (
-      <Scaffold appBar={<AppBar title="Checkout" />} style={styles.page}>
-        <View style={styles.empty}>
-          <Ionicons name="cart-outline" size={96} color={AppColors.hint} />
-          <Text style={styles.emptyTitle}>Your cart is empty</Text>
-          <CustomButton text="Continue Shopping" height={48} onPressed={() => nav.pop()} />
-        </View>
-      </Scaffold>
-    );
-  }
-
   return (
     <Scaffold appBar={<AppBar title="Checkout" />} style={styles.page}>
-      <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View ref={contentRef} collapsable={false}>
-          <Form controller={form}>
-            <CheckoutAddressSection fields={fields} anchor={anchor} />
-            <CheckoutPaymentSection
-              loading={loading}
-              options={options}
-              selectedCode={selectedCode}
-              onSelect={setSelectedCode}
-              onRetry={_loadPaymentOptions}
-              needsTransactionHash={_needsTransactionHash()}
-              transactionHash={fields.transactionHash}
-              anchor={anchor}
-            />
-            <CheckoutOrderSummary cart={cart} />
-            <View style={styles.button}>
-              <CustomButton
-                text="Place Order"
-                icon="bag-check-outline"
-                width={Infinity}
-                height={48}
-                isLoading={placing.busy}
-                onPressed={() => void ordering.run(placeOrderOnce)}
+      {cart.length === 0 ? (
+        <CheckoutEmptyCart onContinue={() => nav.pop()} />
+      ) : (
+        <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View ref={contentRef} collapsable={false}>
+            <Form controller={form}>
+              <CheckoutAddressSection fields={fields} anchor={anchor} />
+              <CheckoutPaymentSection
+                loading={loading}
+                options={options}
+                selectedCode={selectedCode}
+                onSelect={setSelectedCode}
+                onRetry={_loadPaymentOptions}
+                needsTransactionHash={_needsTransactionHash()}
+                transactionHash={fields.transactionHash}
+                anchor={anchor}
               />
-            </View>
-          </Form>
-        </View>
-      </ScrollView>
+              <CheckoutOrderSummary cart={cart} />
+              <View style={styles.button}>
+                <CustomButton
+                  text="Place Order"
+                  icon="bag-check-outline"
+                  width={Infinity}
+                  height={48}
+                  isLoading={placing.busy}
+                  onPressed={() => void ordering.run(placeOrderOnce)}
+                />
+              </View>
+            </Form>
+          </View>
+        </ScrollView>
+      )}
     </Scaffold>
   );
 }
@@ -199,12 +191,4 @@ const styles = StyleSheet.create({
   page: { backgroundColor: '#F5F6F8' },
   scroll: { paddingBottom: Spacing.xl },
   button: { paddingHorizontal: Spacing.md, paddingTop: Spacing.xs },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.lg,
-    gap: Spacing.md,
-  },
-  emptyTitle: { fontSize: FontSizes.headline, fontWeight: '600', color: AppColors.text },
 });
