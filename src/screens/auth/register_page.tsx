@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { AppColors, FeedbackColors, FontSizes, Spacing } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { pickCertificateDocument } from '@/widgets/auth/certificate_picker';
@@ -9,31 +9,21 @@ import { openHomeAfterSignIn } from '@/screens/auth/open_home';
 import { AuthService, type CustomerRegistrationData, type PickedFile } from '@/services/auth_service';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
-import { Validators } from '@/utils/validators';
-import { AuthCheckbox, AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
-import { AuthDropdownField, FilePickerField } from '@/widgets/auth/auth_form_fields';
+import { useBusy } from '@/utils/use_busy';
+import { AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
 import { AuthBrandingPanel, AuthIconTile, AuthSplitLayout, Entrance } from '@/widgets/auth/auth_layout';
 import { CustomButton } from '@/widgets/common/custom_button';
-import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Form, useFormController, useTextController } from '@/widgets/common/form';
-import { PasswordField } from '@/widgets/common/password_field';
 
-/** The labels shown are the values the server receives as "certificate_type". */
-export const CERTIFICATE_TYPES = ['Id card', 'Passport', 'Driving License', 'Other'] as const;
+import { RegisterAccountFields, RegisterShopFields, RegisterTermsRow } from './register_form_sections';
+
+export { CERTIFICATE_TYPES } from './register_form_sections';
 
 const BRANDING_FEATURES = [
   { icon: 'pricetag-outline', text: 'Exclusive Deals' },
   { icon: 'locate-outline', text: 'Order Tracking' },
   { icon: 'heart-outline', text: 'Wishlist & Favorites' },
 ] as const;
-
-function required(message: string) {
-  return (value: string | null | undefined) => (value ? null : message);
-}
-
-const validateFullName = required('Full name is required');
-const validateShopName = required('Shop name is required');
-const validateCertificateType = required('Please select certificate type');
 
 function failure(message: string) {
   void showSnackBar({ message, backgroundColor: FeedbackColors.failure, duration: 4000 });
@@ -50,7 +40,7 @@ export function RegisterPage() {
   const referralController = useTextController();
   const shopNameController = useTextController();
   const [agreeToTerms, setAgreeToTerms] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  const registering = useBusy();
   const [selectedCertificateType, setSelectedCertificateType] = useState<string | null>(null);
   const [certificateFront, setCertificateFront] = useState<PickedFile | null>(null);
   const [certificateBack, setCertificateBack] = useState<PickedFile | null>(null);
@@ -83,7 +73,6 @@ export function RegisterPage() {
       failure('Please upload certificate front');
       return;
     }
-    setIsLoading(true);
     const data: CustomerRegistrationData = {
       name: nameController.text.trim(),
       email: emailController.text.trim(),
@@ -95,9 +84,8 @@ export function RegisterPage() {
     };
     if (certificateBack) data.certificate_back = certificateBack;
     if (referralController.text !== '') data.referral_code = referralController.text.trim();
-    const result = await AuthService.register(data);
-    if (!mounted.current) return;
-    setIsLoading(false);
+    const result = await registering.run(() => AuthService.register(data));
+    if (result === undefined || !mounted.current) return;
     if (result.success) {
       openHomeAfterSignIn(nav);
       void showSnackBar({
@@ -132,129 +120,25 @@ export function RegisterPage() {
           <Text style={styles.subtitle}>Enter your details to register your shop</Text>
         </Entrance>
         <View style={styles.gapLarge} />
-        <Entrance delay={800} from="side">
-          <CustomTextField
-            label="Full Name"
-            hint="Enter your full name"
-            controller={nameController}
-            prefixIcon="person-outline"
-            validator={validateFullName}
-            testID="register-name"
-          />
-        </Entrance>
-        <View style={styles.gap} />
-        <Entrance delay={1000} from="side">
-          <CustomTextField
-            label="Email Address"
-            hint="Enter your email"
-            controller={emailController}
-            keyboardType="email"
-            prefixIcon="mail-outline"
-            validator={Validators.email}
-            testID="register-email"
-          />
-        </Entrance>
-        <View style={styles.gap} />
-        <Entrance delay={1200} from="side">
-          <PasswordField
-            label="Password"
-            hint="Enter your password"
-            controller={passwordController}
-            validator={Validators.strongPassword}
-            testID="register-password"
-            eyeTestID="register-password-eye"
-          />
-        </Entrance>
-        <View style={styles.gap} />
-        <Entrance delay={1400} from="side">
-          <PasswordField
-            label="Confirm Password"
-            hint="Confirm your password"
-            controller={confirmPasswordController}
-            validator={(v) => Validators.confirmPassword(v, passwordController.text)}
-            testID="register-confirm-password"
-            eyeTestID="register-confirm-eye"
-          />
-        </Entrance>
-        <View style={styles.gap} />
-        <Entrance delay={1600} from="side">
-          <CustomTextField
-            label="Referral Code (Optional)"
-            hint="Enter referral code if you have one"
-            controller={referralController}
-            prefixIcon="gift-outline"
-            testID="register-referral"
-          />
-        </Entrance>
-        <Entrance delay={1800}>
-          <View style={styles.divider} />
-        </Entrance>
-        <Entrance delay={2000}>
-          <Text style={styles.section}>Shop Information</Text>
-        </Entrance>
-        <View style={styles.gap} />
-        <Entrance delay={2200} from="side">
-          <CustomTextField
-            label="Shop Name"
-            hint="Enter your shop name"
-            controller={shopNameController}
-            prefixIcon="storefront-outline"
-            validator={validateShopName}
-            testID="register-shop-name"
-          />
-        </Entrance>
-        <View style={styles.gap} />
-        <Entrance delay={2400} from="side">
-          <AuthDropdownField
-            label="Certificate Type"
-            hint="Select certificate type"
-            icon="document-text-outline"
-            items={CERTIFICATE_TYPES}
-            value={selectedCertificateType}
-            onChanged={setSelectedCertificateType}
-            validator={validateCertificateType}
-            form={form}
-            testID="register-certificate-type"
-          />
-        </Entrance>
-        <View style={styles.gap} />
-        <Entrance delay={2600} from="side">
-          <FilePickerField
-            label="Certificate Front *"
-            file={certificateFront}
-            onTap={() => void pickCertificateFile(true)}
-            testID="register-certificate-front"
-          />
-        </Entrance>
-        <View style={styles.gap} />
-        <Entrance delay={2800} from="side">
-          <FilePickerField
-            label="Certificate Back (Optional)"
-            file={certificateBack}
-            onTap={() => void pickCertificateFile(false)}
-            testID="register-certificate-back"
-          />
-        </Entrance>
+        <RegisterAccountFields
+          name={nameController}
+          email={emailController}
+          password={passwordController}
+          confirmPassword={confirmPasswordController}
+          referral={referralController}
+        />
+        <RegisterShopFields
+          form={form}
+          shopName={shopNameController}
+          certificateType={selectedCertificateType}
+          onCertificateType={setSelectedCertificateType}
+          certificateFront={certificateFront}
+          certificateBack={certificateBack}
+          onPickCertificate={(isFront) => void pickCertificateFile(isFront)}
+        />
         <View style={styles.gap} />
         <Entrance delay={3000}>
-          <View style={styles.termsRow}>
-            <AuthCheckbox
-              value={agreeToTerms}
-              onChanged={setAgreeToTerms}
-              label="I agree to the Terms & Conditions and Privacy Policy"
-              testID="register-terms"
-            />
-            <Pressable
-              onPress={() => setAgreeToTerms((v) => !v)}
-              style={styles.termsTextBox}
-              testID="register-terms-text"
-            >
-              <Text style={styles.termsText}>
-                I agree to the <Text style={styles.termsStrong}>Terms &amp; Conditions</Text> and{' '}
-                <Text style={styles.termsStrong}>Privacy Policy</Text>
-              </Text>
-            </Pressable>
-          </View>
+          <RegisterTermsRow agreed={agreeToTerms} onChanged={setAgreeToTerms} />
         </Entrance>
         <View style={styles.gap} />
         <Entrance delay={3200} from="below">
@@ -263,7 +147,7 @@ export function RegisterPage() {
             icon="storefront"
             height={48}
             width={Infinity}
-            isLoading={isLoading}
+            isLoading={registering.busy}
             onPressed={() => void handleRegister()}
             testID="register-button"
           />
@@ -281,14 +165,13 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: AppColors.textSecondary, textAlign: 'center', marginTop: 8 },
-  gap: { height: 16 },
-  gapLarge: { height: 32 },
-  divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 24 },
-  section: { fontSize: 18, fontWeight: '700', color: AppColors.text },
-  termsRow: { flexDirection: 'row', alignItems: 'center' },
-  termsTextBox: { flex: 1, marginLeft: 8 },
-  termsText: { fontSize: 13, color: AppColors.textSecondary },
-  termsStrong: { fontWeight: '700', color: AppColors.primary },
+  title: { fontSize: FontSizes.display, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
+  subtitle: {
+    fontSize: FontSizes.body,
+    color: AppColors.textSecondary,
+    textAlign: 'center',
+    marginTop: Spacing.sm,
+  },
+  gap: { height: Spacing.md },
+  gapLarge: { height: Spacing.xl },
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { AppColors, FeedbackColors, FontSizes, Spacing } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator, type NavigatorController } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { Vendor } from '@/models/vendor_model';
@@ -14,14 +14,14 @@ import {
 import { errorText } from '@/utils/errors';
 import { isJsonMap } from '@/utils/json';
 import { appLog } from '@/utils/log';
-import { Validators } from '@/utils/validators';
-import { AuthCheckbox, AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
+import { useBusy } from '@/utils/use_busy';
+import { AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
 import { AuthBrandingPanel, AuthIconTile, AuthSplitLayout } from '@/widgets/auth/auth_layout';
 import { CustomButton } from '@/widgets/common/custom_button';
-import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Entrance } from '@/widgets/common/entrance';
 import { Form, useFormController, useTextController } from '@/widgets/common/form';
-import { PasswordField } from '@/widgets/common/password_field';
+
+import { SellerLoginFields, SellerSignedInBox } from './seller_login_sections';
 
 const BRANDING_FEATURES = [
   { icon: 'trending-up', text: 'Manage Products' },
@@ -84,10 +84,9 @@ export function SellerLoginPage() {
   const passwordController = useTextController();
   // Lives only while the page is shown; nothing reads or stores it.
   const [rememberMe, setRememberMe] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const [alreadySignedIn, setAlreadySignedIn] = useState(false);
-  // A second tap in the same frame would still find the loading flag clear.
-  const busy = useRef(false);
+  // A second tap in the same frame would still find the button enabled: the guard sends one.
+  const signingIn = useBusy();
 
   useEffect(() => {
     const _checkExistingSession = async () => {
@@ -103,10 +102,12 @@ export function SellerLoginPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _handleLogin = async () => {
-    if (busy.current || !form.validate()) return;
-    busy.current = true;
-    setIsLoading(true);
+  const _handleLogin = () => {
+    if (!form.validate()) return;
+    void signingIn.run(_signIn);
+  };
+
+  const _signIn = async () => {
     try {
       const result = await VendorAuthService.login(emailController.text.trim(), passwordController.text);
       if (!mounted.current) return;
@@ -125,9 +126,6 @@ export function SellerLoginPage() {
       showFailure(isPendingApprovalText(message) ? CONTACT_ADMIN_MESSAGE : message);
     } catch (e) {
       if (mounted.current) showFailure(raisedFailureMessage(errorText(e)));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setIsLoading(false);
     }
   };
 
@@ -165,53 +163,15 @@ export function SellerLoginPage() {
             <Text style={styles.subtitle}>Access your seller dashboard</Text>
           </Entrance>
           <View style={styles.gapLarge} />
-          <Entrance spec={{ from: 'right', delay: 800 }}>
-            <CustomTextField
-              label="Email Address"
-              hint="Enter your seller email"
-              controller={emailController}
-              keyboardType="email"
-              prefixIcon="mail-outline"
-              validator={Validators.email}
-              testID="seller-login-email"
-            />
-          </Entrance>
-          <View style={styles.gap} />
-          <Entrance spec={{ from: 'right', delay: 1000 }}>
-            <PasswordField
-              label="Password"
-              hint="Enter your password"
-              controller={passwordController}
-              validator={Validators.password}
-              testID="seller-login-password"
-              eyeTestID="seller-login-password-eye"
-            />
-          </Entrance>
-          <View style={styles.gapSmall} />
-          <Entrance spec={{ delay: 1200 }}>
-            <View style={styles.remember}>
-              <AuthCheckbox
-                value={rememberMe}
-                onChanged={setRememberMe}
-                label="Remember Me"
-                testID="seller-login-remember"
-              />
-              <Text style={styles.rememberText}>Remember Me</Text>
-            </View>
-          </Entrance>
+          <SellerLoginFields
+            email={emailController}
+            password={passwordController}
+            rememberMe={rememberMe}
+            onRememberMe={setRememberMe}
+          />
           <View style={styles.gap} />
           {alreadySignedIn ? (
-            <View style={styles.signedInBox} testID="seller-login-signed-in">
-              <Text style={styles.signedInText}>You are already signed in as a seller.</Text>
-              <CustomButton
-                text="Open Seller Dashboard"
-                icon="grid-outline"
-                height={48}
-                width={Infinity}
-                onPressed={() => _navigateToSellerDashboard(nav)}
-                testID="seller-login-open-dashboard"
-              />
-            </View>
+            <SellerSignedInBox onOpenDashboard={() => _navigateToSellerDashboard(nav)} />
           ) : null}
           <Entrance spec={{ from: 'below', delay: 1400 }}>
             <CustomButton
@@ -219,8 +179,8 @@ export function SellerLoginPage() {
               icon="log-in-outline"
               height={48}
               width={Infinity}
-              isLoading={isLoading}
-              onPressed={() => void _handleLogin()}
+              isLoading={signingIn.busy}
+              onPressed={_handleLogin}
               testID="seller-login-button"
             />
           </Entrance>
@@ -242,20 +202,14 @@ export function SellerLoginPage() {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', padding: 4, marginBottom: 8 },
-  title: { fontSize: 24, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: AppColors.textSecondary, textAlign: 'center', marginTop: 8 },
-  gapSmall: { height: 12 },
-  gap: { height: 20 },
-  gapLarge: { height: 32 },
-  remember: { flexDirection: 'row', alignItems: 'center' },
-  rememberText: { marginLeft: 8, fontSize: 14, color: AppColors.text },
-  signedInBox: {
-    backgroundColor: FeedbackColors.successSurface,
-    borderRadius: 12,
-    padding: 16,
-    gap: 12,
-    marginBottom: 20,
+  back: { alignSelf: 'flex-start', padding: Spacing.xs, marginBottom: Spacing.sm },
+  title: { fontSize: FontSizes.display, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
+  subtitle: {
+    fontSize: FontSizes.body,
+    color: AppColors.textSecondary,
+    textAlign: 'center',
+    marginTop: Spacing.sm,
   },
-  signedInText: { color: AppColors.text, fontSize: 14, fontWeight: '500' },
+  gap: { height: Spacing.l },
+  gapLarge: { height: Spacing.xl },
 });
