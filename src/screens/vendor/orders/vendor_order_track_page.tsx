@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, OrderTrackingColors, VendorShadows, shadowStyle } from '@/config/theme_config';
 import type { VendorOrder } from '@/models/vendor_order_model';
 import { OrderTracking, stepDateText, type TrackingStep } from '@/models/vendor_order_tracking';
-import { useMountedRef } from '@/navigation/navigator';
 import { VendorOrderService } from '@/services/vendor_order_service';
+import { useRecordLoad } from '@/utils/use_record_load';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
-import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { RecordStateView } from '@/widgets/common/record_state_view';
 import { AppRefreshControl } from '@/widgets/common/refresh_control';
 
 const STATUS_COLOURS: Record<string, string> = {
@@ -83,88 +83,67 @@ export function VendorOrderTrackPage({
   orderNumber: string;
   order?: VendorOrder | null;
 }) {
-  const mounted = useMountedRef();
-  const [tracking, setTracking] = useState<OrderTracking | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  // A reload started while another runs wins: only the newest load's answer is shown.
-  const latest = useRef(0);
+  // A reload started while another runs wins: only the newest load's answer is shown. Every load
+  // (a pull, "Retry") shows the spinner in place of the timeline.
+  const load = useRecordLoad<OrderTracking>({
+    overlap: 'newest-wins',
+    fetchRecord: async () =>
+      (await VendorOrderService.getOrderTracking(orderId)) ?? (order ? OrderTracking.fromOrder(order) : null),
+    reloadShows: 'loading',
+    refreshShows: 'loading',
+  });
 
-  const _loadTracking = async () => {
-    const ticket = ++latest.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const answer = await VendorOrderService.getOrderTracking(orderId);
-      if (!mounted.current || ticket !== latest.current) return;
-      setTracking(answer ?? (order ? OrderTracking.fromOrder(order) : null));
-      setLoading(false);
-    } catch {
-      if (!mounted.current || ticket !== latest.current) return;
-      setLoading(false);
-      setError('Could not load tracking');
-    }
-  };
-
-  useEffect(() => {
-    // The load that starts with the screen; its flags already hold their start values.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadTracking();
-    // Loaded once, when the screen opens; pull-to-refresh and "Retry" load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.center}>
-        <LoadingIndicator />
-      </View>
-    );
-  } else if (error !== null) {
-    body = (
-      <View style={styles.center}>
-        <Ionicons name="alert-circle-outline" size={48} color={AppColors.error} />
-        <Text style={styles.message}>{error}</Text>
-        <CustomButton text="Retry" onPressed={() => void _loadTracking()} testID="tracking-retry" />
-      </View>
-    );
-  } else if (tracking === null) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.message}>No tracking information available</Text>
-      </View>
-    );
-  } else {
-    const { status, steps } = tracking;
-    const colour = _getStatusColor(status);
-    const number = tracking.trackingNumber;
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<AppRefreshControl refreshing={false} onRefresh={() => void _loadTracking()} />}
-        testID="tracking-scroll"
-      >
-        <View style={styles.card}>
-          <InfoRow label="Order Number">
-            <Text style={styles.infoValue}>#{tracking.orderNumber ?? orderNumber}</Text>
-          </InfoRow>
-          <InfoRow label="Status">
-            <View style={[styles.badge, { backgroundColor: `${colour}1A` }]} testID="tracking-status-badge">
-              <Text style={[styles.badgeText, { color: colour }]}>{status.toUpperCase()}</Text>
-            </View>
-          </InfoRow>
-          {number !== null ? (
-            <InfoRow label="Tracking Number">
-              <Text style={styles.infoValue}>{number}</Text>
-            </InfoRow>
-          ) : null}
+  const body = (
+    <RecordStateView
+      state={load}
+      empty={
+        <View style={styles.center}>
+          <Text style={styles.message}>No tracking information available</Text>
         </View>
-        <Text style={styles.heading}>Tracking Timeline</Text>
-        {steps.map((step, i) => _buildTimelineItem(step, i < steps.length - 1, i))}
-      </ScrollView>
-    );
-  }
+      }
+      failed={
+        <View style={styles.center}>
+          <Ionicons name="alert-circle-outline" size={48} color={AppColors.error} />
+          <Text style={styles.message}>Could not load tracking</Text>
+          <CustomButton text="Retry" onPressed={() => void load.reload()} testID="tracking-retry" />
+        </View>
+      }
+    >
+      {(tracking) => {
+        const { status, steps } = tracking;
+        const colour = _getStatusColor(status);
+        const number = tracking.trackingNumber;
+        return (
+          <ScrollView
+            contentContainerStyle={styles.content}
+            refreshControl={<AppRefreshControl refreshing={false} onRefresh={() => void load.refresh()} />}
+            testID="tracking-scroll"
+          >
+            <View style={styles.card}>
+              <InfoRow label="Order Number">
+                <Text style={styles.infoValue}>#{tracking.orderNumber ?? orderNumber}</Text>
+              </InfoRow>
+              <InfoRow label="Status">
+                <View
+                  style={[styles.badge, { backgroundColor: `${colour}1A` }]}
+                  testID="tracking-status-badge"
+                >
+                  <Text style={[styles.badgeText, { color: colour }]}>{status.toUpperCase()}</Text>
+                </View>
+              </InfoRow>
+              {number !== null ? (
+                <InfoRow label="Tracking Number">
+                  <Text style={styles.infoValue}>{number}</Text>
+                </InfoRow>
+              ) : null}
+            </View>
+            <Text style={styles.heading}>Tracking Timeline</Text>
+            {steps.map((step, i) => _buildTimelineItem(step, i < steps.length - 1, i))}
+          </ScrollView>
+        );
+      }}
+    </RecordStateView>
+  );
 
   return <Scaffold appBar={<AppBar title={`Track Order #${orderNumber}`} />}>{body}</Scaffold>;
 }

@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, FeedbackColors, TicketColors, shadowStyle } from '@/config/theme_config';
 import type { VendorTicket } from '@/models/vendor_ticket_model';
 import { showSnackBar, useMountedRef } from '@/navigation/navigator';
 import { VendorTicketService } from '@/services/vendor_ticket_service';
+import { useRecordLoad } from '@/utils/use_record_load';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { useTextController } from '@/widgets/common/form';
-import { LoadingIndicator } from '@/widgets/common/loading_indicator';
+import { RecordStateView } from '@/widgets/common/record_state_view';
 import { VendorDetailSection, VendorDetailTile } from '@/widgets/vendor/vendor_detail_views';
 
 import { TicketChip, ticketStatusColor, tint } from './ticket_views';
@@ -66,26 +67,16 @@ export function VendorTicketDetailPage({
 }) {
   const mounted = useMountedRef();
   const reply = useTextController();
-  const [ticket, setTicket] = useState<VendorTicket | null>(given);
-  const [loading, setLoading] = useState(true);
+  // The reload after a sent reply may overlap the first load: the newest answer is shown. Without
+  // a "data" map (or on a failure) the ticket shown stays; nothing is reported.
+  const load = useRecordLoad<VendorTicket>({
+    overlap: 'newest-wins',
+    fetchRecord: () =>
+      VendorTicketService.getTicketDetails(ticketId).then((r) => (r.success ? r.data : null)),
+    initialRecord: given,
+    keepShownOnNone: true,
+  });
   const [sending, setSending] = useState(false);
-
-  const load = async () => {
-    setLoading(true);
-    const result = await VendorTicketService.getTicketDetails(ticketId);
-    if (!mounted.current) return;
-    setLoading(false);
-    // Without a "data" map (or on a failure) the ticket shown stays; nothing is reported.
-    if (result.success && result.data !== null) setTicket(result.data);
-  };
-
-  useEffect(() => {
-    // The fetch that starts with the screen; its flag is already set, the answer sets it again.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Loaded once, when the screen opens; a sent reply loads it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const sendReply = async () => {
     const text = reply.text.trim();
@@ -101,46 +92,42 @@ export function VendorTicketDetailPage({
     });
     if (result.success) {
       reply.clear();
-      void load();
+      void load.reload();
     }
   };
 
-  let body;
-  if (ticket === null) {
-    body = loading ? (
-      <View style={styles.center}>
-        <LoadingIndicator />
-      </View>
-    ) : (
-      <View style={styles.center}>
-        <Text style={styles.notFound}>Ticket not found</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.fill}>
-        <TicketBody ticket={ticket} />
-        <View style={styles.panel}>
-          <CustomTextField
-            label="Your reply"
-            controller={reply}
-            maxLines={3}
-            editable={!sending}
-            testID="vendor-ticket-reply-field"
-          />
-          <CustomButton
-            text="Send Reply"
-            icon="send"
-            width={Infinity}
-            height={48}
-            isLoading={sending}
-            onPressed={sending ? null : () => void sendReply()}
-            testID="vendor-ticket-send-reply"
-          />
+  const notFound = (
+    <View style={styles.center}>
+      <Text style={styles.notFound}>Ticket not found</Text>
+    </View>
+  );
+  const body = (
+    <RecordStateView state={load} empty={notFound} failed={notFound}>
+      {(ticket) => (
+        <View style={styles.fill}>
+          <TicketBody ticket={ticket} />
+          <View style={styles.panel}>
+            <CustomTextField
+              label="Your reply"
+              controller={reply}
+              maxLines={3}
+              editable={!sending}
+              testID="vendor-ticket-reply-field"
+            />
+            <CustomButton
+              text="Send Reply"
+              icon="send"
+              width={Infinity}
+              height={48}
+              isLoading={sending}
+              onPressed={sending ? null : () => void sendReply()}
+              testID="vendor-ticket-send-reply"
+            />
+          </View>
         </View>
-      </View>
-    );
-  }
+      )}
+    </RecordStateView>
+  );
 
   return <Scaffold appBar={<AppBar title="Ticket Details" />}>{body}</Scaffold>;
 }

@@ -10,7 +10,7 @@ import { parsePlainDecimal } from '@/utils/number_text';
 import { photoFilePath } from '@/utils/picked_photo';
 import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
 import { useBusy } from '@/utils/use_busy';
-import { useListLoad } from '@/utils/use_list_load';
+import { useRecordLoad } from '@/utils/use_record_load';
 import { WalletBalanceSnapshot } from '@/utils/wallet_balance_helper';
 import { useCopyToClipboard } from '@/widgets/common/copy_row';
 import { useFormController, useTextController } from '@/widgets/common/form';
@@ -54,16 +54,16 @@ export function useWalletRecharge() {
   // The reload after a filed request may overlap a refresh started while it was being filed: only
   // the newest load's answer is shown (an older one would bring back an older balance), and none
   // after the screen closed. Every load shows the spinner in place of the form.
-  const load = useListLoad<RechargeLoad>({
+  const load = useRecordLoad<RechargeLoad>({
     overlap: 'newest-wins',
     refreshShows: 'loading',
-    fetchPage: async (request) => {
+    fetchRecord: async (request) => {
       const [wallet, methods] = await Promise.all([
         VendorWalletService.getWallet().catch(() => null),
         VendorWalletService.getRechargeMethods().catch(() => WalletRechargeMethods.builtIn),
       ]);
       if (request.isCurrent()) setCurrency(WalletBalanceSnapshot.fromMap(wallet).currency);
-      return [{ wallet, methods }];
+      return { wallet, methods };
     },
   });
   const reload = () => load.refresh();
@@ -148,8 +148,8 @@ export function useWalletRecharge() {
     screenshot: hasScreenshot ? screenshot : null,
     copy,
     loading: load.loading,
-    wallet: load.items[0]?.wallet ?? null,
-    methods: load.items[0]?.methods ?? null,
+    wallet: load.record?.wallet ?? null,
+    methods: load.record?.methods ?? null,
     reload,
     pickScreenshot,
     clearScreenshot,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FeedbackColors } from '@/config/theme_config';
 import type { JsonMap } from '@/models/json_fields';
@@ -272,5 +272,42 @@ describe('order tracking', () => {
     expect(screen.getByText('ZTR00003098')).toBeTruthy();
     expect(steps()).toEqual(['current', 'completed', 'completed', 'completed', 'open', 'open', 'open']);
     expect(screen.getAllByTestId('tracking-step-date')).toHaveLength(1);
+  });
+
+  test('without tracking data or an order the page says there is none', async () => {
+    handler = () => ({ status: 404, body: { message: 'No tracking information for this order' } });
+    renderPage(() => <VendorOrderTrackPage orderId={3098} orderNumber="ORD-3098" />);
+    await settle();
+    expect(screen.getByText('No tracking information available')).toBeTruthy();
+    expect(screen.queryByTestId('tracking-scroll')).toBeNull();
+  });
+
+  test('a read that throws shows its fixed failure; "Retry" asks again and shows the answer', async () => {
+    jest.spyOn(VendorOrderService, 'getOrderTracking').mockRejectedValueOnce(new Error('socket closed'));
+    handler = () => ok({ success: true, data: SERVER_TRACKING });
+    await openTracking();
+    expect(screen.getByText('Could not load tracking')).toBeTruthy();
+    expect(screen.queryByText('socket closed')).toBeNull();
+    fireEvent.press(screen.getByTestId('tracking-retry'));
+    await settle();
+    expect(screen.queryByText('Could not load tracking')).toBeNull();
+    expect(screen.getByText('12345')).toBeTruthy();
+  });
+
+  test('a pull shows the spinner in place of the timeline until the new answer', async () => {
+    handler = () => ok({ success: true, data: SERVER_TRACKING });
+    await openTracking();
+    const answer = deferred();
+    handler = () => answer.promise;
+    const scroll = screen.getByTestId('tracking-scroll');
+    await act(async () => {
+      (scroll.props.refreshControl.props as { onRefresh: () => void }).onRefresh();
+    });
+    expect(screen.queryByTestId('tracking-scroll')).toBeNull();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    answer.resolve(ok({ success: true, data: { ...SERVER_TRACKING, tracking_number: 'ZTR-2' } }));
+    await settle();
+    expect(screen.getByText('ZTR-2')).toBeTruthy();
+    expect(sent('GET', TRACK)).toHaveLength(2);
   });
 });

@@ -98,6 +98,18 @@ describe('ticket', () => {
     expect(shownSnackBar()).toBeNull();
   });
 
+  test('opened without a ticket it shows the spinner, then "Ticket not found" when none comes', async () => {
+    const answer = deferred();
+    handler = () => answer.promise;
+    renderPage(() => <VendorTicketDetailPage ticketId={12} />);
+    await settle();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    answer.resolve({ status: 500, body: { message: 'Down' } });
+    await settle();
+    expect(screen.getByText('Ticket not found')).toBeTruthy();
+    expect(screen.queryByTestId('vendor-ticket-reply-field')).toBeNull();
+  });
+
   test('replies show their sender: the seller\'s own as "You", others by name or "Support"', async () => {
     handler = () =>
       ok({
@@ -177,5 +189,23 @@ describe('reply', () => {
     expect(shownSnackBar()).toEqual({ message, color: FeedbackColors.failure });
     expect(screen.getByTestId('vendor-ticket-reply-field').props.value).toBe('Please check');
     expect(detailRequests()).toHaveLength(1);
+  });
+
+  test("the copy loaded after a reply stays when the opening load's older answer arrives last", async () => {
+    const opening = deferred();
+    handler = () => opening.promise;
+    await openDetail();
+    handler = (req) =>
+      req.method === 'POST'
+        ? ok({ message: 'Reply posted' })
+        : ok({ data: { ...FROM_LIST, replies: [{ is_vendor: true, message: 'When will it arrive?' }] } });
+    typeReply('When will it arrive?');
+    send();
+    await settle();
+    expect(screen.getByText('You')).toBeTruthy();
+    opening.resolve(ok({ data: FROM_LIST }));
+    await settle();
+    expect(screen.getByText('You')).toBeTruthy();
+    expect(screen.queryByText('No replies yet. Start the conversation below.')).toBeNull();
   });
 });
