@@ -4,9 +4,9 @@ import { normaliseOrderStatus, ORDER_STATUSES, VendorOrder } from '@/models/vend
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 
-import { ApiException, ApiService } from './api_service';
+import { ApiService } from './api_service';
 import { isMissingRouteStatus, tryRoutes } from './fallback';
-import { RefusedAnswer, refusalMessage } from './service_result';
+import { acceptedBody, refusalMessage } from './service_result';
 
 const PICK_UP_NOT_EXPOSED =
   'Order pick-up failed. The server does not expose POST /api/vendor/orders/pick-up yet.';
@@ -138,9 +138,7 @@ export class VendorOrderService {
       () => ApiService.get(LIST_PATH, { queryParameters: query }),
       () => ApiService.get(FALLBACK_LIST_PATH, { queryParameters: query }),
     ]);
-    const body = response.data;
-    const refusal = refusalMessage(body, 'The order list was refused');
-    if (refusal !== null) throw new RefusedAnswer(refusal);
+    const body = acceptedBody(response, 'The order list was refused');
 
     const elements = VendorOrderService._orderList(body);
     const orders = VendorOrderService._readOrders(elements, page);
@@ -196,8 +194,7 @@ export class VendorOrderService {
       }
       const body = response.data;
       if (!isJsonMap(body)) return null;
-      const refusal = refusalMessage(body, 'The order detail was refused');
-      if (refusal !== null) throw new ApiException(refusal, status);
+      acceptedBody(response, 'The order detail was refused', { refusal: 'exception' });
       const order = isAbsent(body.data) ? body.order : body.data;
       return isJsonMap(order) ? VendorOrder.fromJson(order) : null;
     } catch (e) {
@@ -229,8 +226,7 @@ export class VendorOrderService {
     }
     try {
       const response = await ApiService.put(`${orderPath(orderId)}/status`, { status });
-      const refusal = refusalMessage(response.data, 'The status change was refused');
-      if (refusal !== null) throw new ApiException(refusal, response.statusCode);
+      acceptedBody(response, 'The status change was refused', { refusal: 'exception' });
       return true;
     } catch (e) {
       appLog(`Error updating order status: ${errorText(e)}`);

@@ -7,11 +7,11 @@ import { HeldDateTime } from '@/utils/held_date_time';
 import { isJsonMap, jsonText } from '@/utils/json';
 import { appLog, devLog } from '@/utils/log';
 
-import { ApiException, ApiService } from './api_service';
+import { ApiService } from './api_service';
 import { routeMissing } from './fallback';
 import { MultipartForm } from './multipart/multipart_form';
 import type { ServiceResult } from './service_result';
-import { failed, failedWith, refusalMessage, succeeded } from './service_result';
+import { acceptedBody, failed, failedWith, refusalMessage, succeeded } from './service_result';
 import { VendorOrderService } from './vendor_order_service';
 
 /** The answer of a withdrawal request; `data` is the server's answer map on success. */
@@ -56,12 +56,6 @@ function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
 }
 
-/** A 2xx body that refuses (`"success": false`) is a failure like a rejected status. */
-function throwOnRefusal(body: unknown, fallback: string, status: number | null): void {
-  const refusal = refusalMessage(body, fallback);
-  if (refusal !== null) throw new ApiException(refusal, status);
-}
-
 /** The seller's wallet map (the balances and the history lists), or none when it cannot be read. */
 async function getWallet(): Promise<JsonMap | null> {
   try {
@@ -80,7 +74,7 @@ async function getWallet(): Promise<JsonMap | null> {
       throw new TypeError(`The wallet answer should be a map, got ${shape}`);
     }
     ApiDebugHelper.printResponse('Vendor Wallet API Response', body);
-    throwOnRefusal(body, 'The wallet could not be loaded', response.statusCode);
+    acceptedBody(response, 'The wallet could not be loaded', { refusal: 'exception' });
     let wallet = ApiDebugHelper.extractData(body);
     if (isJsonMap(wallet.wallet)) {
       wallet = wallet.wallet;
@@ -105,7 +99,7 @@ async function getWithdrawals(currency?: string | null): Promise<JsonMap[]> {
     const response = await ApiService.get(WITHDRAWALS_PATH, { queryParameters: query });
     const body = response.data;
     if (body === null || body === undefined) return [];
-    throwOnRefusal(body, 'The withdrawals could not be loaded', response.statusCode);
+    acceptedBody(response, 'The withdrawals could not be loaded', { refusal: 'exception' });
     return _parseWithdrawalList(body);
   } catch (e) {
     appLog(`❌ ${TAG} Error loading withdrawals: ${errorText(e)}`);
