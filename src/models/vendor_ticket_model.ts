@@ -1,5 +1,3 @@
-import { TicketColors } from '@/config/theme_config';
-
 import { fieldReader, integerOf, type JsonMap } from './json_fields';
 
 /**
@@ -49,25 +47,6 @@ export const ticketCategory = (ticket: JsonMap): string =>
   textOf(ticket, 'category') ?? DEFAULT_TICKET_CATEGORY;
 export const ticketNumber = (ticket: JsonMap): string | null => textOf(ticket, 'ticket_number');
 export const ticketCreatedAt = (ticket: JsonMap): string | null => textOf(ticket, 'created_at');
-
-/**
- * The colour of a status as the ticket holds it. A ticket without a status reads as "open" but
- * keeps the navy of an unknown one: the colour follows the value the server sent.
- */
-export function ticketStatusColor(status: unknown): string {
-  switch (status) {
-    case 'open':
-      return TicketColors.open;
-    case 'in_progress':
-      return TicketColors.inProgress;
-    case 'resolved':
-      return TicketColors.resolved;
-    case 'closed':
-      return TicketColors.closed;
-    default:
-      return TicketColors.otherStatus;
-  }
-}
 
 /** One message of a ticket's conversation, as the detail screen shows it. */
 export interface TicketReplyView {

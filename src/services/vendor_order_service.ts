@@ -1,3 +1,4 @@
+import { ApiConfig } from '@/config/api_config';
 import { _friendlyErrorMessage, VendorOrderPickUpResult } from '@/models/vendor_order_pick_up_result';
 import { isAbsent, isJsonMap, integerOf, type JsonMap } from '@/models/json_fields';
 import { normaliseOrderStatus, ORDER_STATUSES, VendorOrder } from '@/models/vendor_order_model';
@@ -26,7 +27,10 @@ interface PickUpAttempt {
 function readPickUpAnswer(data: unknown, status: number): Pick<PickUpAttempt, 'result' | 'unreadable'> {
   if (!isJsonMap(data)) return { result: null, unreadable: false };
   try {
-    return { result: VendorOrderPickUpResult.fromResponse(data, status), unreadable: false };
+    return {
+      result: VendorOrderPickUpResult.fromResponse(data, status, ApiConfig.siteOrigin),
+      unreadable: false,
+    };
   } catch {
     return {
       result: VendorOrderPickUpResult.failure(PICK_UP_UNREADABLE, { outcomeUnknown: true }),
@@ -41,7 +45,9 @@ function readPickUpAnswer(data: unknown, status: number): Pick<PickUpAttempt, 'r
  */
 function unreadablePickUpAnswer(status: number): VendorOrderPickUpResult {
   if (status >= 400 && status < 500) {
-    return VendorOrderPickUpResult.failure(_friendlyErrorMessage(status, `Server error (${status})`, {}));
+    return VendorOrderPickUpResult.failure(
+      _friendlyErrorMessage(status, `Server error (${status})`, {}, ApiConfig.siteOrigin),
+    );
   }
   return VendorOrderPickUpResult.failure(PICK_UP_UNREADABLE, { outcomeUnknown: true });
 }

@@ -1,3 +1,4 @@
+import { BUILT_IN_RECHARGE_BANK, BUILT_IN_RECHARGE_UPI } from '@/config/recharge_config';
 import { isAbsent, unwrapData, type JsonMap } from '@/models/json_fields';
 import { VendorTransaction } from '@/models/vendor_transaction_model';
 import { WalletRechargeMethods } from '@/models/wallet_recharge_methods';
@@ -237,6 +238,12 @@ const RECHARGE_SUBMITTED = 'Recharge request submitted';
 const RECHARGE_REFUSED = 'Recharge request was not accepted';
 const RECHARGE_NOT_SERVED = 'Recharge is not available on the server yet. Contact customer service.';
 
+/** The operator's own recharge details, shown when the server gives none. */
+const BUILT_IN_RECHARGE_METHODS = WalletRechargeMethods.builtIn(
+  BUILT_IN_RECHARGE_BANK,
+  BUILT_IN_RECHARGE_UPI,
+);
+
 /**
  * The server's payment details when it names a bank account or a UPI payee; otherwise the
  * built-in ones (`isBuiltIn`), which the screen says it shows in place of the server's.
@@ -244,13 +251,13 @@ const RECHARGE_NOT_SERVED = 'Recharge is not available on the server yet. Contac
 async function getRechargeMethods(): Promise<WalletRechargeMethods> {
   try {
     const response = await ApiService.get(RECHARGE_METHODS_PATH);
-    if (response.data === null || response.data === undefined) return WalletRechargeMethods.builtIn;
+    if (response.data === null || response.data === undefined) return BUILT_IN_RECHARGE_METHODS;
     const methods = WalletRechargeMethods.fromJson(response.data);
     if (methods.bank?.hasDetails || methods.upi?.hasDetails) return methods;
-    return WalletRechargeMethods.builtIn;
+    return BUILT_IN_RECHARGE_METHODS;
   } catch (e) {
     appLog(`⚠️ [VendorWalletService] Recharge methods API unavailable: ${errorText(e)}`);
-    return WalletRechargeMethods.builtIn;
+    return BUILT_IN_RECHARGE_METHODS;
   }
 }
 
@@ -432,6 +439,7 @@ export const VendorWalletService = {
   getAllWithdrawals,
   requestWithdrawal,
   getRechargeMethods,
+  builtInRechargeMethods: BUILT_IN_RECHARGE_METHODS,
   requestRecharge,
   getTransactions,
   _parseTransactionList,

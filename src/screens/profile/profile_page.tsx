@@ -18,7 +18,7 @@ import { CustomerProfileService } from '@/services/customer_profile_service';
 import { VendorAuthService } from '@/services/vendor_auth_service';
 import { ImageHelper } from '@/utils/image_helper';
 import { appLog } from '@/utils/log';
-import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
 import { AlertDialog } from '@/widgets/common/alert_dialog';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';

@@ -1,5 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TicketColors } from '@/config/theme_config';
+
+/**
+ * The colour of a status as the ticket holds it. A ticket without a status reads as "open" but
+ * keeps the navy of an unknown one: the colour follows the value the server sent.
+ */
+export function ticketStatusColor(status: unknown): string {
+  switch (status) {
+    case 'open':
+      return TicketColors.open;
+    case 'in_progress':
+      return TicketColors.inProgress;
+    case 'resolved':
+      return TicketColors.resolved;
+    case 'closed':
+      return TicketColors.closed;
+    default:
+      return TicketColors.otherStatus;
+  }
+}
+
 /** A "#RRGGBB" colour at the given opacity, as "#RRGGBBAA". */
 export function tint(colour: string, opacity: number): string {
   const alpha = Math.round(opacity * 255)

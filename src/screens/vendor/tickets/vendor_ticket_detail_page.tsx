@@ -11,7 +11,6 @@ import {
   ticketPriority,
   ticketReplies,
   ticketStatus,
-  ticketStatusColor,
   ticketSubject,
 } from '@/models/vendor_ticket_model';
 import { showSnackBar, useMountedRef } from '@/navigation/navigator';
@@ -23,7 +22,7 @@ import { useTextController } from '@/widgets/common/form';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
 import { VendorDetailSection, VendorDetailTile } from '@/widgets/vendor/vendor_detail_views';
 
-import { TicketChip, tint } from './ticket_views';
+import { TicketChip, ticketStatusColor, tint } from './ticket_views';
 
 function Badge({ text, colour }: { text: string; colour: string }) {
   return <TicketChip text={text} colour={colour} background={tint(colour, 0.12)} variant="badge" />;

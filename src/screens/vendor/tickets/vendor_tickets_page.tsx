@@ -10,7 +10,6 @@ import {
   ticketIdOf,
   ticketPriority,
   ticketStatus,
-  ticketStatusColor,
   ticketSubject,
   ticketsOf,
   type TicketFilter,
@@ -25,7 +24,7 @@ import {
 import { Pages } from '@/navigation/page_table';
 import type { ServiceResult } from '@/services/service_result';
 import { VendorTicketService } from '@/services/vendor_ticket_service';
-import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
 import { useListLoad } from '@/utils/use_list_load';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
@@ -33,7 +32,7 @@ import { ListStateView } from '@/widgets/common/list_state_view';
 import { AppRefreshControl } from '@/widgets/common/refresh_control';
 
 import { CreateTicketDialog, type NewTicket } from './create_ticket_dialog';
-import { TicketChip, tint } from './ticket_views';
+import { TicketChip, ticketStatusColor, tint } from './ticket_views';
 
 /** A list answer that failed; its text is the service's message as it stands. */
 class TicketListFailure extends Error {

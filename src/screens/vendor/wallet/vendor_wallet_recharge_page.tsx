@@ -14,7 +14,7 @@ import { Helpers } from '@/utils/helpers';
 import { appLog } from '@/utils/log';
 import { parsePlainDecimal } from '@/utils/number_text';
 import { photoFilePath } from '@/utils/picked_photo';
-import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
 import { useListLoad } from '@/utils/use_list_load';
 import { WalletBalanceSnapshot } from '@/utils/wallet_balance_helper';
 import { PaymentQrImage } from '@/widgets/checkout/payment_qr_image';
@@ -95,7 +95,7 @@ export function VendorWalletRechargePage() {
     fetchPage: async (request) => {
       const [wallet, methods] = await Promise.all([
         VendorWalletService.getWallet().catch(() => null),
-        VendorWalletService.getRechargeMethods().catch(() => WalletRechargeMethods.builtIn),
+        VendorWalletService.getRechargeMethods().catch(() => VendorWalletService.builtInRechargeMethods),
       ]);
       if (request.isCurrent()) setCurrency(WalletBalanceSnapshot.fromMap(wallet).currency);
       return [{ wallet, methods }];
