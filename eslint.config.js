@@ -90,7 +90,15 @@ module.exports = [
     ],
   },
   {
-    files: ['scripts/**', 'sample-api/**', 'e2e/**', '*.config.js', 'jest.setup.js', 'jest.setup.web.js', '.ci/**'],
+    files: [
+      'scripts/**',
+      'sample-api/**',
+      'e2e/**',
+      '*.config.js',
+      'jest.setup.js',
+      'jest.setup.web.js',
+      '.ci/**',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {
