@@ -1,3 +1,6 @@
+// The built-in chat and contact settings are still this record's defaults (`new SupportChatConfig()`
+// is the built-in one); they are the one config import left in models/, until the service builds them.
+// eslint-disable-next-line no-restricted-imports
 import {
   BUILT_IN_ADDRESS,
   BUILT_IN_CHAT_SCRIPT_URL,

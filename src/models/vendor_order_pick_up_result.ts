@@ -1,4 +1,3 @@
-import { ApiConfig } from '@/config/api_config';
 import { _toDouble } from '@/models/vendor_order_model';
 import { isJsonMap, jsonText, type JsonMap } from '@/utils/json';
 
@@ -6,19 +5,22 @@ const DEFAULT_SUCCESS_MESSAGE = 'Order picked up successfully';
 const DEFAULT_FAILURE_MESSAGE = 'Pickup failed';
 const RELOGIN_MESSAGE = 'Please log in again as seller, then retry pick-up.';
 
-function siteHost(): string {
+function hostOf(siteOrigin: string): string {
   try {
-    return new URL(ApiConfig.siteOrigin).hostname;
+    return new URL(siteOrigin).hostname;
   } catch {
-    return ApiConfig.siteOrigin;
+    return siteOrigin;
   }
 }
 
-/** What a server without the POST route answers, with the host the seller's app talks to. */
-export function pickUpNotDeployedMessage(): string {
+/**
+ * What a server without the POST route answers, with the host the seller's app talks to (the
+ * service passes its site origin in).
+ */
+export function pickUpNotDeployedMessage(siteOrigin: string): string {
   return (
     'Order pick-up is not available on the server yet. The API route POST /api/vendor/orders/pick-up ' +
-    `must be deployed on ${siteHost()} (currently only GET is registered). ` +
+    `must be deployed on ${hostOf(siteOrigin)} (currently only GET is registered). ` +
     'Please contact support or try from the website.'
   );
 }
@@ -42,9 +44,15 @@ function fieldErrorsText(errors: JsonMap): string | null {
 }
 
 /** The text a seller reads for a refused pick-up; the first rule that applies decides. */
-export function _friendlyErrorMessage(status: number, message: string, body: JsonMap): string {
-  if (status === 405) return pickUpNotDeployedMessage();
-  if (message.toLowerCase().includes('post method is not supported')) return pickUpNotDeployedMessage();
+export function _friendlyErrorMessage(
+  status: number,
+  message: string,
+  body: JsonMap,
+  siteOrigin: string,
+): string {
+  if (status === 405) return pickUpNotDeployedMessage(siteOrigin);
+  if (message.toLowerCase().includes('post method is not supported'))
+    return pickUpNotDeployedMessage(siteOrigin);
   if (status === 401) return RELOGIN_MESSAGE;
   if (isJsonMap(body.errors)) {
     const joined = fieldErrorsText(body.errors);
@@ -87,16 +95,17 @@ export class VendorOrderPickUpResult {
   /**
    * Reads one answer. A 2xx answer whose "success" or "status" is the boolean true confirms the
    * pick-up, 201 included: a seller told otherwise would try again on an order already picked up.
-   * A "message" that is not text fails the read.
+   * A "message" that is not text fails the read. `siteOrigin` is the site a failure's text names.
    */
-  static fromResponse(body: JsonMap, statusCode: number): VendorOrderPickUpResult {
+  static fromResponse(body: JsonMap, statusCode: number, siteOrigin: string): VendorOrderPickUpResult {
     const success = isSuccessStatus(statusCode) && (body.success === true || body.status === true);
     const rawMessage = body.message;
     if (rawMessage !== null && rawMessage !== undefined && typeof rawMessage !== 'string') {
       throw new TypeError(`VendorOrderPickUpResult: "message" is ${typeof rawMessage}, not text`);
     }
     const message = rawMessage ?? (success ? DEFAULT_SUCCESS_MESSAGE : DEFAULT_FAILURE_MESSAGE);
-    if (!success) return VendorOrderPickUpResult.failure(_friendlyErrorMessage(statusCode, message, body));
+    if (!success)
+      return VendorOrderPickUpResult.failure(_friendlyErrorMessage(statusCode, message, body, siteOrigin));
     const data = isJsonMap(body.data) ? body.data : {};
     return new VendorOrderPickUpResult(
       true,

@@ -3,8 +3,6 @@
  * code, a USDT address and the server's manual payment instructions. Servers name the bank and UPI
  * members under several older keys; the readers below accept them all.
  */
-import { BUILT_IN_RECHARGE_BANK, BUILT_IN_RECHARGE_UPI } from '@/config/recharge_config';
-
 import { fieldReader, isAbsent, isJsonMap, jsonText, unwrapData, type JsonMap } from './json_fields';
 import { PaymentInstruction } from './payment_models';
 
@@ -259,11 +257,13 @@ export class WalletRechargeMethods {
     });
   }
 
-  /** The operator's own account and payee, from the build's settings. */
-  static readonly builtIn: WalletRechargeMethods = new WalletRechargeMethods({
-    bank: new WalletBankDetails(BUILT_IN_RECHARGE_BANK),
-    upi: new WalletUpiDetails(BUILT_IN_RECHARGE_UPI),
-    instructions: BUILT_IN_INSTRUCTIONS,
-    isBuiltIn: true,
-  });
+  /** The operator's own account and payee, from the build's settings (the service passes them in). */
+  static builtIn(bank: Partial<WalletBankFields>, upi: Partial<WalletUpiFields>): WalletRechargeMethods {
+    return new WalletRechargeMethods({
+      bank: new WalletBankDetails(bank),
+      upi: new WalletUpiDetails(upi),
+      instructions: BUILT_IN_INSTRUCTIONS,
+      isBuiltIn: true,
+    });
+  }
 }

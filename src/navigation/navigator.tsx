@@ -32,6 +32,10 @@ import {
   type SnackBarOptions,
 } from './snack_bar';
 
+// Pages take the mounted check from the navigator beside their other hooks; the list hook below
+// the navigator takes it from utils.
+export { useMountedRef } from '@/utils/use_mounted_ref';
+
 export { NavigatorController } from './navigator_controller';
 export type { PageRoute, PageBuilder } from './navigator_controller';
 
@@ -67,18 +71,6 @@ export function useRoute(): PageRoute {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a page');
   return route;
-}
-
-/** A ref that stays true while the view is mounted: async work checks it before applying results. */
-export function useMountedRef(): React.RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /**

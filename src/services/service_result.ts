@@ -1,5 +1,7 @@
 import { errorText } from '@/utils/errors';
-import { isJsonMap } from '@/utils/json';
+import { isJsonMap, jsonText, type JsonMap } from '@/utils/json';
+
+import { ApiException, type ApiHttpResponse } from './api_service';
 
 /**
  * The answer of a service operation that never throws to its screen: whether it worked, the text
@@ -49,4 +51,49 @@ export class RefusedAnswer extends Error {
   override toString(): string {
     return this.message;
   }
+}
+
+export type AcceptOptions = {
+  /**
+   * How a refusal is thrown: `'bare'` (the default) as a `RefusedAnswer`; `'exception'` as the
+   * API client's failure with the answer's status, for an area whose screens have always shown
+   * such a refusal as "Exception: ...".
+   */
+  refusal?: 'bare' | 'exception';
+};
+
+/**
+ * The body of a 2xx answer, for a service that throws on to its own catch. A body that refuses
+ * (`"success": false`) is thrown with its message (`refusedFallback` when it has none): the server
+ * read the request and said no, and taking the answer as done would show what never happened.
+ */
+export function acceptedBody(
+  response: ApiHttpResponse,
+  refusedFallback: string,
+  { refusal = 'bare' }: AcceptOptions = {},
+): unknown {
+  const message = refusalMessage(response.data, refusedFallback);
+  if (message === null) return response.data;
+  throw refusal === 'bare' ? new RefusedAnswer(message) : new ApiException(message, response.statusCode);
+}
+
+/**
+ * The map of a 2xx answer that does not refuse (as `acceptedBody`); a body of any other kind is
+ * thrown as the API client's failure with the text `unreadable`.
+ */
+export function acceptedMap(response: ApiHttpResponse, refusedFallback: string, unreadable: string): JsonMap {
+  const body = acceptedBody(response, refusedFallback);
+  if (!isJsonMap(body)) throw new ApiException(unreadable, response.statusCode);
+  return body;
+}
+
+/**
+ * The answer's "message" when it is text, else `fallback`. With `{ anyPresent: true }` a message
+ * of any other kind counts too, in its JSON text; only a missing or null one gives `fallback`.
+ */
+export function messageOr(body: unknown, fallback: string, { anyPresent = false } = {}): string {
+  if (!isJsonMap(body)) return fallback;
+  const { message } = body;
+  if (typeof message === 'string') return message;
+  return anyPresent && message !== null && message !== undefined ? jsonText(message) : fallback;
 }

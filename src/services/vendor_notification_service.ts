@@ -1,4 +1,4 @@
-import { isAbsent, isJsonMap, type JsonMap } from '@/models/json_fields';
+import { isAbsent, isJsonMap } from '@/models/json_fields';
 import {
   neutralNotificationCounts,
   notificationCountsFromJson,
@@ -8,7 +8,7 @@ import {
 } from '@/models/vendor_notification_model';
 
 import { ApiService } from './api_service';
-import { failedWith, RefusedAnswer, refusalMessage, succeeded, type ServiceResult } from './service_result';
+import { acceptedMap, failedWith, messageOr, succeeded, type ServiceResult } from './service_result';
 
 export type { VendorNotificationCounts, VendorNotificationFilter };
 
@@ -24,24 +24,7 @@ const MARK_ALL_PATH = '/vendor/notifications/mark-all-read';
 const PER_PAGE = 50;
 
 /** A body the service cannot read is a failure like any other, with a text of its own. */
-class UnreadableAnswer extends Error {
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
-
-/** The answer's map; a 2xx body that is not a map, or that refuses, is thrown as a failure. */
-function acceptedBody(body: unknown, refusedFallback: string): JsonMap {
-  if (!isJsonMap(body)) throw new UnreadableAnswer('Invalid response format');
-  // Some servers refuse with a 2xx status and "success": false; the mark did not happen then.
-  const refusal = refusalMessage(body, refusedFallback);
-  if (refusal !== null) throw new RefusedAnswer(refusal);
-  return body;
-}
-
-function messageOr(body: JsonMap, fallback: string): string {
-  return typeof body.message === 'string' ? body.message : fallback;
-}
+const UNREADABLE = 'Invalid response format';
 
 /** The seller's notification inbox on the seller notification routes; never throws to a screen. */
 export class VendorNotificationService {
@@ -50,7 +33,7 @@ export class VendorNotificationService {
       const response = await ApiService.get(LIST_PATH, {
         queryParameters: { filter, per_page: PER_PAGE, page: 1 },
       });
-      const body = acceptedBody(response.data, 'Could not load notifications');
+      const body = acceptedMap(response, 'Could not load notifications', UNREADABLE);
       return succeeded('', {
         data: VendorNotification.listFromJson(body.data),
         counts: notificationCountsFromJson(body.counts),
@@ -75,7 +58,7 @@ export class VendorNotificationService {
   static async markAsRead(id: number): Promise<ServiceResult> {
     try {
       const response = await ApiService.post(`${LIST_PATH}/${id}/read`);
-      const body = acceptedBody(response.data, 'Could not mark the notification as read');
+      const body = acceptedMap(response, 'Could not mark the notification as read', UNREADABLE);
       return succeeded(messageOr(body, 'Notification marked as read'));
     } catch (error) {
       return failedWith(error);
@@ -85,7 +68,7 @@ export class VendorNotificationService {
   static async markAllAsRead(): Promise<ServiceResult> {
     try {
       const response = await ApiService.post(MARK_ALL_PATH);
-      const body = acceptedBody(response.data, 'Could not mark all notifications as read');
+      const body = acceptedMap(response, 'Could not mark all notifications as read', UNREADABLE);
       return succeeded(messageOr(body, 'All notifications marked as read'));
     } catch (error) {
       return failedWith(error);

@@ -1,3 +1,4 @@
+import { ApiConfig } from '@/config/api_config';
 import { _friendlyErrorMessage, VendorOrderPickUpResult } from '@/models/vendor_order_pick_up_result';
 import { isAbsent, isJsonMap, integerOf, type JsonMap } from '@/models/json_fields';
 import { normaliseOrderStatus, ORDER_STATUSES, VendorOrder } from '@/models/vendor_order_model';
@@ -5,9 +6,9 @@ import { OrderTracking } from '@/models/vendor_order_tracking';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 
-import { ApiException, ApiService } from './api_service';
+import { ApiService } from './api_service';
 import { isMissingRouteStatus, tryRoutes } from './fallback';
-import { RefusedAnswer, refusalMessage } from './service_result';
+import { acceptedBody, refusalMessage } from './service_result';
 
 const PICK_UP_NOT_EXPOSED =
   'Order pick-up failed. The server does not expose POST /api/vendor/orders/pick-up yet.';
@@ -27,7 +28,10 @@ interface PickUpAttempt {
 function readPickUpAnswer(data: unknown, status: number): Pick<PickUpAttempt, 'result' | 'unreadable'> {
   if (!isJsonMap(data)) return { result: null, unreadable: false };
   try {
-    return { result: VendorOrderPickUpResult.fromResponse(data, status), unreadable: false };
+    return {
+      result: VendorOrderPickUpResult.fromResponse(data, status, ApiConfig.siteOrigin),
+      unreadable: false,
+    };
   } catch {
     return {
       result: VendorOrderPickUpResult.failure(PICK_UP_UNREADABLE, { outcomeUnknown: true }),
@@ -42,7 +46,9 @@ function readPickUpAnswer(data: unknown, status: number): Pick<PickUpAttempt, 'r
  */
 function unreadablePickUpAnswer(status: number): VendorOrderPickUpResult {
   if (status >= 400 && status < 500) {
-    return VendorOrderPickUpResult.failure(_friendlyErrorMessage(status, `Server error (${status})`, {}));
+    return VendorOrderPickUpResult.failure(
+      _friendlyErrorMessage(status, `Server error (${status})`, {}, ApiConfig.siteOrigin),
+    );
   }
   return VendorOrderPickUpResult.failure(PICK_UP_UNREADABLE, { outcomeUnknown: true });
 }
@@ -139,9 +145,7 @@ export class VendorOrderService {
       () => ApiService.get(LIST_PATH, { queryParameters: query }),
       () => ApiService.get(FALLBACK_LIST_PATH, { queryParameters: query }),
     ]);
-    const body = response.data;
-    const refusal = refusalMessage(body, 'The order list was refused');
-    if (refusal !== null) throw new RefusedAnswer(refusal);
+    const body = acceptedBody(response, 'The order list was refused');
 
     const elements = VendorOrderService._orderList(body);
     const orders = VendorOrderService._readOrders(elements, page);
@@ -197,8 +201,7 @@ export class VendorOrderService {
       }
       const body = response.data;
       if (!isJsonMap(body)) return null;
-      const refusal = refusalMessage(body, 'The order detail was refused');
-      if (refusal !== null) throw new ApiException(refusal, status);
+      acceptedBody(response, 'The order detail was refused', { refusal: 'exception' });
       const order = isAbsent(body.data) ? body.order : body.data;
       return isJsonMap(order) ? VendorOrder.fromJson(order) : null;
     } catch (e) {
@@ -230,8 +233,7 @@ export class VendorOrderService {
     }
     try {
       const response = await ApiService.put(`${orderPath(orderId)}/status`, { status });
-      const refusal = refusalMessage(response.data, 'The status change was refused');
-      if (refusal !== null) throw new ApiException(refusal, response.statusCode);
+      acceptedBody(response, 'The status change was refused', { refusal: 'exception' });
       return true;
     } catch (e) {
       appLog(`Error updating order status: ${errorText(e)}`);

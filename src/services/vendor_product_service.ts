@@ -3,9 +3,9 @@ import { Product, productKind } from '@/models/product_model';
 import { errorText } from '@/utils/errors';
 import { appLog, devLog } from '@/utils/log';
 
-import { ApiException, ApiService, type ApiHttpResponse } from './api_service';
+import { ApiService } from './api_service';
 import { tryEndpointBodies } from './fallback';
-import { failed, failedWith, refusalMessage, succeeded, type ServiceResult } from './service_result';
+import { acceptedBody, failedWith, messageOr, succeeded, type ServiceResult } from './service_result';
 
 const TAG = '[VendorProductService]';
 const MY_PRODUCTS_PATH = '/vendor/products/my-products';
@@ -96,8 +96,7 @@ async function readList(
     if (!isJsonMap(body)) throw new TypeError(`The product list is not a JSON object: ${jsonText(body)}`);
     appLog(`${lines.keys}${jsonText(Object.keys(body))}`);
     // A refusal in a 2xx body is no list, even when it carries one.
-    const refusal = refusalMessage(body, 'The product list was refused');
-    if (refusal !== null) throw new ApiException(refusal, response.statusCode);
+    acceptedBody(response, 'The product list was refused', { refusal: 'exception' });
     const elements = productList(body) ?? [];
     if (elements.length === 0) {
       appLog(`⚠️ ${TAG} No products found in response`);
@@ -117,15 +116,6 @@ function listQuery(search: string | null | undefined, perPage: number): Record<s
   const query: Record<string, string | number> = { page: 1, per_page: perPage };
   if (search !== null && search !== undefined) query.search = search;
   return query;
-}
-
-/** An answer of the 200 range is accepted unless its body refuses ("success": false). */
-function acceptedAnswer(response: ApiHttpResponse, refused: string): ServiceResult {
-  const refusal = refusalMessage(response.data, refused);
-  if (refusal !== null) return failed(refusal);
-  const body = response.data;
-  const message = isJsonMap(body) && typeof body.message === 'string' ? body.message : '';
-  return succeeded(message);
 }
 
 /**
@@ -182,9 +172,8 @@ export class VendorProductService {
       } = await tryEndpointBodies(ADD_ENDPOINTS, bodies, (path, data) => ApiService.post(path, { data }));
       appLog(`✅ ${TAG} Added via ${endpoint} payload=${jsonText(body)}`);
       devLog(`✅ ${TAG} Add product response: ${jsonText(response.data)}`);
-      const result = acceptedAnswer(response, 'The product could not be added');
-      if (!result.success) appLog(`Error adding product: ${result.message}`);
-      return result;
+      // A 2xx refusal is thrown on to the catch below, which logs and answers it like a failure.
+      return succeeded(messageOr(acceptedBody(response, 'The product could not be added'), ''));
     } catch (e) {
       appLog(`Error adding product: ${errorText(e)}`);
       return failedWith(e);
@@ -201,9 +190,8 @@ export class VendorProductService {
     if (stock !== null && stock !== undefined) body.stock = stock;
     try {
       const response = await ApiService.put(productPath(productId), body);
-      const result = acceptedAnswer(response, 'The product could not be updated');
-      if (!result.success) appLog(`Error updating product: ${result.message}`);
-      return result;
+      // A 2xx refusal is thrown on to the catch below, which logs and answers it like a failure.
+      return succeeded(messageOr(acceptedBody(response, 'The product could not be updated'), ''));
     } catch (e) {
       appLog(`Error updating product: ${errorText(e)}`);
       return failedWith(e);
@@ -214,9 +202,8 @@ export class VendorProductService {
   static async removeProduct(productId: number): Promise<ServiceResult> {
     try {
       const response = await ApiService.delete(productPath(productId));
-      const result = acceptedAnswer(response, 'The product could not be removed');
-      if (!result.success) appLog(`Error removing product: ${result.message}`);
-      return result;
+      // A 2xx refusal is thrown on to the catch below, which logs and answers it like a failure.
+      return succeeded(messageOr(acceptedBody(response, 'The product could not be removed'), ''));
     } catch (e) {
       appLog(`Error removing product: ${errorText(e)}`);
       return failedWith(e);

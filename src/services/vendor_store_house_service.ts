@@ -1,11 +1,19 @@
-import { integerOf, isAbsent, isJsonMap, jsonText, type JsonMap } from '@/models/json_fields';
+import { integerOf, isJsonMap, jsonText, type JsonMap } from '@/models/json_fields';
 import { ApiDebugHelper } from '@/utils/api_debug_helper';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 
 import { ApiException, ApiService, type ApiHttpResponse } from './api_service';
 import { routeMissing, tryEndpointBodies, tryRoutes } from './fallback';
-import { failed, failedWith, refusalMessage, succeeded, type ServiceResult } from './service_result';
+import {
+  acceptedBody,
+  failed,
+  failedWith,
+  messageOr,
+  succeeded,
+  type AcceptOptions,
+  type ServiceResult,
+} from './service_result';
 
 /** The store house's list: the entries as the server sent them, and the server's count of them. */
 export type StoreHouseListResult = ServiceResult<{ products: unknown[]; total: number }>;
@@ -48,22 +56,14 @@ const ADD_PATHS = [
 /** Only the store-house routes: "/vendor/products/{id}" would delete a product of the seller's store. */
 const REMOVE_PATHS = ['/vendor/store-house/', '/vendor/storehouse/', '/vendor/warehouse/'] as const;
 
+/** The store house's screens show a 2xx refusal as the API client's failure ("Exception: ..."). */
+const REFUSAL: AcceptOptions = { refusal: 'exception' };
+
 /** A body the service cannot read; its text form matches the API client's failures. */
 class UnreadableAnswer extends Error {
   override toString(): string {
     return `Exception: ${this.message}`;
   }
-}
-
-/** Throws the refusal of a 2xx answer whose "success" is false: nothing was done then. */
-function acceptOrThrow(response: ApiHttpResponse, refusedFallback: string): unknown {
-  const refusal = refusalMessage(response.data, refusedFallback);
-  if (refusal !== null) throw new ApiException(refusal, response.statusCode);
-  return response.data;
-}
-
-function messageOr(body: unknown, fallback: string): string {
-  return isJsonMap(body) && !isAbsent(body.message) ? jsonText(body.message) : fallback;
 }
 
 function statusOf(error: unknown): number | null {
@@ -154,7 +154,7 @@ export class VendorStoreHouseService {
         throw new ApiException(LIST_NOT_FOUND, statusOf(e));
       }
 
-      const body = acceptOrThrow(response, 'The store house list was refused');
+      const body = acceptedBody(response, 'The store house list was refused', REFUSAL);
       if (body === null || body === undefined) return failed('No data received', empty);
       if (!isJsonMap(body)) throw new UnreadableAnswer('Invalid response format');
       ApiDebugHelper.printResponse('Store House Products API Response', body);
@@ -185,9 +185,9 @@ export class VendorStoreHouseService {
         (path, data) => ApiService.post(path, { data }),
       );
       // A 2xx refusal: the server read the request and said no.
-      const data = acceptOrThrow(value, 'The product was not added to the store house');
+      const data = acceptedBody(value, 'The product was not added to the store house', REFUSAL);
       appLog(`✅ ${TAG} Added via ${endpoint} payload=${jsonText(body)}`);
-      return succeeded(messageOr(data, 'Product added to store house'), { data });
+      return succeeded(messageOr(data, 'Product added to store house', { anyPresent: true }), { data });
     } catch (e) {
       return failedWith(e);
     }
@@ -207,8 +207,8 @@ export class VendorStoreHouseService {
           }
         }),
       );
-      const body = acceptOrThrow(response, 'The product was not removed from the store house');
-      return succeeded(messageOr(body, 'Product removed from store house'));
+      const body = acceptedBody(response, 'The product was not removed from the store house', REFUSAL);
+      return succeeded(messageOr(body, 'Product removed from store house', { anyPresent: true }));
     } catch (e) {
       // Every route missing: the first route's answer says the most about this server.
       return failedWith(routeMissing({ answered: false, error: e }) && first !== null ? first : e);

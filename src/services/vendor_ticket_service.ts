@@ -3,8 +3,8 @@ import { VendorTicket } from '@/models/vendor_ticket_model';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 
-import { ApiException, ApiService, type ApiHttpResponse } from './api_service';
-import { failedWith, RefusedAnswer, refusalMessage, succeeded, type ServiceResult } from './service_result';
+import { ApiService } from './api_service';
+import { acceptedMap, failedWith, messageOr, succeeded, type ServiceResult } from './service_result';
 
 export type VendorTicketsResult = ServiceResult<{ data: VendorTicket[]; total: unknown }>;
 export type VendorTicketCreateResult = ServiceResult<{ ticket: unknown }>;
@@ -17,6 +17,11 @@ export type VendorTicketReplyResult = ServiceResult<{ reply: unknown }>;
 const TAG = '[VendorTicketService]';
 const TICKETS_PATH = '/vendor/support/tickets';
 const PER_PAGE = 20;
+/**
+ * A body that is not a map is a failure with this text; a 2xx body that refuses fails with its
+ * message, since taking it as done would show a ticket or reply that was never made.
+ */
+const UNREADABLE = 'Invalid response from server';
 
 function ticketPath(ticketId: number): string {
   return `${TICKETS_PATH}/${ticketId}`;
@@ -25,26 +30,6 @@ function ticketPath(ticketId: number): string {
 /** A member of the answer, or `fallback` when the answer has none (a null counts as none). */
 function memberOr(body: JsonMap, key: string, fallback: unknown): unknown {
   return isAbsent(body[key]) ? fallback : body[key];
-}
-
-function textMemberOr(body: JsonMap, key: string, fallback: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : fallback;
-}
-
-/**
- * The answer's body as a map. A body of any other kind is a failure, and so is a 2xx body whose
- * "success" is the boolean false: such a server refuses inside a success status, and taking it as
- * done would show a ticket or reply that was never made.
- */
-function answerMap(response: ApiHttpResponse, refused: string): JsonMap {
-  const body = response.data;
-  if (!isJsonMap(body)) {
-    throw new ApiException('Invalid response from server', response.statusCode);
-  }
-  const refusal = refusalMessage(body, refused);
-  if (refusal !== null) throw new RefusedAnswer(refusal);
-  return body;
 }
 
 /**
@@ -57,9 +42,10 @@ export class VendorTicketService {
     const query: Record<string, string | number> = { per_page: PER_PAGE };
     if (!isAbsent(status)) query.status = status;
     try {
-      const body = answerMap(
+      const body = acceptedMap(
         await ApiService.get(TICKETS_PATH, { queryParameters: query }),
         'The tickets could not be loaded',
+        UNREADABLE,
       );
       return succeeded('', {
         data: VendorTicket.listFromJson(body.data),
@@ -78,11 +64,12 @@ export class VendorTicketService {
     category: string,
   ): Promise<VendorTicketCreateResult> {
     try {
-      const body = answerMap(
+      const body = acceptedMap(
         await ApiService.post(TICKETS_PATH, { data: { subject, description, priority, category } }),
         'The ticket was not created',
+        UNREADABLE,
       );
-      return succeeded(textMemberOr(body, 'message', 'Ticket created successfully'), {
+      return succeeded(messageOr(body, 'Ticket created successfully'), {
         ticket: memberOr(body, 'ticket', {}),
       });
     } catch (e) {
@@ -93,7 +80,11 @@ export class VendorTicketService {
 
   static async getTicketDetails(ticketId: number): Promise<VendorTicketDetailResult> {
     try {
-      const body = answerMap(await ApiService.get(ticketPath(ticketId)), 'The ticket could not be loaded');
+      const body = acceptedMap(
+        await ApiService.get(ticketPath(ticketId)),
+        'The ticket could not be loaded',
+        UNREADABLE,
+      );
       return succeeded('', { data: isJsonMap(body.data) ? VendorTicket.fromJson(body.data) : null });
     } catch (e) {
       appLog(`❌ ${TAG} Error loading ticket ${ticketId}: ${errorText(e)}`);
@@ -103,11 +94,12 @@ export class VendorTicketService {
 
   static async addReply(message: string, ticketId: number): Promise<VendorTicketReplyResult> {
     try {
-      const body = answerMap(
+      const body = acceptedMap(
         await ApiService.post(`${ticketPath(ticketId)}/reply`, { data: { message, is_internal: false } }),
         'The reply was not sent',
+        UNREADABLE,
       );
-      return succeeded(textMemberOr(body, 'message', 'Reply added successfully'), {
+      return succeeded(messageOr(body, 'Reply added successfully'), {
         reply: memberOr(body, 'reply', {}),
       });
     } catch (e) {

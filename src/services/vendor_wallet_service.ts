@@ -1,3 +1,4 @@
+import { BUILT_IN_RECHARGE_BANK, BUILT_IN_RECHARGE_UPI } from '@/config/recharge_config';
 import { isAbsent, unwrapData, type JsonMap } from '@/models/json_fields';
 import { VendorTransaction } from '@/models/vendor_transaction_model';
 import { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
@@ -7,11 +8,11 @@ import { errorText } from '@/utils/errors';
 import { isJsonMap, jsonText } from '@/utils/json';
 import { appLog, devLog } from '@/utils/log';
 
-import { ApiException, ApiService } from './api_service';
+import { ApiService } from './api_service';
 import { routeMissing } from './fallback';
 import { MultipartForm } from './multipart/multipart_form';
 import type { ServiceResult } from './service_result';
-import { failed, failedWith, refusalMessage, succeeded } from './service_result';
+import { acceptedBody, failed, failedWith, refusalMessage, succeeded } from './service_result';
 import { VendorOrderService } from './vendor_order_service';
 
 /** The answer of a withdrawal request; `data` is the server's answer map on success. */
@@ -56,12 +57,6 @@ function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
 }
 
-/** A 2xx body that refuses (`"success": false`) is a failure like a rejected status. */
-function throwOnRefusal(body: unknown, fallback: string, status: number | null): void {
-  const refusal = refusalMessage(body, fallback);
-  if (refusal !== null) throw new ApiException(refusal, status);
-}
-
 /** The seller's wallet map (the balances and the history lists), or none when it cannot be read. */
 async function getWallet(): Promise<JsonMap | null> {
   try {
@@ -80,7 +75,7 @@ async function getWallet(): Promise<JsonMap | null> {
       throw new TypeError(`The wallet answer should be a map, got ${shape}`);
     }
     ApiDebugHelper.printResponse('Vendor Wallet API Response', body);
-    throwOnRefusal(body, 'The wallet could not be loaded', response.statusCode);
+    acceptedBody(response, 'The wallet could not be loaded', { refusal: 'exception' });
     let wallet = ApiDebugHelper.extractData(body);
     if (isJsonMap(wallet.wallet)) {
       wallet = wallet.wallet;
@@ -105,7 +100,7 @@ async function getWithdrawals(currency?: string | null): Promise<VendorWithdrawa
     const response = await ApiService.get(WITHDRAWALS_PATH, { queryParameters: query });
     const body = response.data;
     if (body === null || body === undefined) return [];
-    throwOnRefusal(body, 'The withdrawals could not be loaded', response.statusCode);
+    acceptedBody(response, 'The withdrawals could not be loaded', { refusal: 'exception' });
     return _parseWithdrawalList(body).map(VendorWithdrawal.fromJson);
   } catch (e) {
     appLog(`❌ ${TAG} Error loading withdrawals: ${errorText(e)}`);
@@ -233,6 +228,12 @@ const RECHARGE_SUBMITTED = 'Recharge request submitted';
 const RECHARGE_REFUSED = 'Recharge request was not accepted';
 const RECHARGE_NOT_SERVED = 'Recharge is not available on the server yet. Contact customer service.';
 
+/** The operator's own recharge details, shown when the server gives none. */
+const BUILT_IN_RECHARGE_METHODS = WalletRechargeMethods.builtIn(
+  BUILT_IN_RECHARGE_BANK,
+  BUILT_IN_RECHARGE_UPI,
+);
+
 /**
  * The server's payment details when it names a bank account or a UPI payee; otherwise the
  * built-in ones (`isBuiltIn`), which the screen says it shows in place of the server's.
@@ -240,13 +241,13 @@ const RECHARGE_NOT_SERVED = 'Recharge is not available on the server yet. Contac
 async function getRechargeMethods(): Promise<WalletRechargeMethods> {
   try {
     const response = await ApiService.get(RECHARGE_METHODS_PATH);
-    if (response.data === null || response.data === undefined) return WalletRechargeMethods.builtIn;
+    if (response.data === null || response.data === undefined) return BUILT_IN_RECHARGE_METHODS;
     const methods = WalletRechargeMethods.fromJson(response.data);
     if (methods.bank?.hasDetails || methods.upi?.hasDetails) return methods;
-    return WalletRechargeMethods.builtIn;
+    return BUILT_IN_RECHARGE_METHODS;
   } catch (e) {
     appLog(`⚠️ [VendorWalletService] Recharge methods API unavailable: ${errorText(e)}`);
-    return WalletRechargeMethods.builtIn;
+    return BUILT_IN_RECHARGE_METHODS;
   }
 }
 
@@ -431,6 +432,7 @@ export const VendorWalletService = {
   getAllWithdrawals,
   requestWithdrawal,
   getRechargeMethods,
+  builtInRechargeMethods: BUILT_IN_RECHARGE_METHODS,
   requestRecharge,
   getTransactions,
   _parseTransactionList,

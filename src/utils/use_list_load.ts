@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useMountedRef } from '@/navigation/navigator';
 import { errorText } from '@/utils/errors';
+import { useMountedRef } from '@/utils/use_mounted_ref';
 
 /** What a list view draws: a first load with nothing to show, nothing found, a failure, or items. */
 export type ListStatus = 'loading' | 'empty' | 'failed' | 'shown';

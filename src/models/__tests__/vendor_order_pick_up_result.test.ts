@@ -1,6 +1,8 @@
 import { _friendlyErrorMessage, VendorOrderPickUpResult } from '@/models/vendor_order_pick_up_result';
 import type { JsonMap } from '@/utils/json';
 
+const SITE = 'https://shop.example';
+
 describe('_friendlyErrorMessage', () => {
   it.each<[string, number, string, JsonMap, string | RegExp]>([
     [
@@ -34,7 +36,7 @@ describe('_friendlyErrorMessage', () => {
     ['errors that gather nothing', 422, 'invalid', { errors: { a: null } }, 'invalid'],
     ['errors that are a list', 422, 'invalid', { errors: ['x'] }, 'invalid'],
   ])('%s', (_name, status, message, body, expected) => {
-    const text = _friendlyErrorMessage(status, message, body);
+    const text = _friendlyErrorMessage(status, message, body, SITE);
     if (typeof expected === 'string') expect(text).toBe(expected);
     else expect(text).toMatch(expected);
   });
@@ -43,9 +45,9 @@ describe('_friendlyErrorMessage', () => {
 describe('VendorOrderPickUpResult.fromResponse', () => {
   it('reads amounts only on success and none from text that is no number', () => {
     const data = { commission_amount: '$5', wallet_balance: 10, commission_percentage: 7 };
-    const ok = VendorOrderPickUpResult.fromResponse({ success: true, data }, 200);
+    const ok = VendorOrderPickUpResult.fromResponse({ success: true, data }, 200, SITE);
     expect([ok.commissionAmount, ok.walletBalance, ok.commissionPercentage]).toEqual([null, 10, 7]);
-    const refused = VendorOrderPickUpResult.fromResponse({ success: false, data }, 200);
+    const refused = VendorOrderPickUpResult.fromResponse({ success: false, data }, 200, SITE);
     expect([refused.message, refused.walletBalance]).toEqual(['Pickup failed', null]);
   });
 
@@ -53,9 +55,14 @@ describe('VendorOrderPickUpResult.fromResponse', () => {
     const only = VendorOrderPickUpResult.fromResponse(
       { success: true, data: { commission_percentage: 7 } },
       200,
+      SITE,
     );
     expect(only.hasWalletSummary).toBe(false);
-    const some = VendorOrderPickUpResult.fromResponse({ success: true, data: { seller_payment: 0 } }, 200);
+    const some = VendorOrderPickUpResult.fromResponse(
+      { success: true, data: { seller_payment: 0 } },
+      200,
+      SITE,
+    );
     expect(some.hasWalletSummary).toBe(true);
   });
 });

@@ -8,7 +8,7 @@ import { openHomeAfterSignIn } from '@/screens/auth/open_home';
 import { AuthService } from '@/services/auth_service';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
-import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
 import { Validators } from '@/utils/validators';
 import { AuthCheckbox, AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
 import { AuthBrandingPanel, AuthIconTile, AuthSplitLayout, Entrance } from '@/widgets/auth/auth_layout';

@@ -15,7 +15,7 @@ import { AuthService } from '@/services/auth_service';
 import { CustomerProfileService } from '@/services/customer_profile_service';
 import { VendorAuthService } from '@/services/vendor_auth_service';
 import { appLog } from '@/utils/log';
-import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
 import { AlertDialog } from '@/widgets/common/alert_dialog';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';

@@ -5,7 +5,7 @@ import { CHAT_PAGE_BASE_URL } from '@/config/support_chat_config';
 import { AppColors } from '@/config/theme_config';
 import type { SupportChatConfig } from '@/models/support_chat_config_model';
 import { useMountedRef } from '@/navigation/navigator';
-import { resolveChatIdentity, SalesmartlyJssdk } from '@/utils/chat_bridge';
+import { resolveChatIdentity, SalesmartlyJssdk } from '@/services/chat_bridge';
 import { errorText } from '@/utils/errors';
 import { isChatPageUrl, shouldAllowSalesmartlyWebViewNavigation } from '@/utils/navigation_guard';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';

@@ -1,6 +1,15 @@
 import { ApiService, type ApiHttpResponse } from '@/services/api_service';
 import { routeMissing, tryEndpointBodies, tryRoutes, type AttemptOutcome } from '@/services/fallback';
-import { failed, failedWith, refusalMessage, succeeded } from '@/services/service_result';
+import {
+  acceptedBody,
+  acceptedMap,
+  failed,
+  failedWith,
+  messageOr,
+  refusalMessage,
+  succeeded,
+  type AcceptOptions,
+} from '@/services/service_result';
 import { ok, stubHttp, type StubReply } from '@/test_utils/http_stub';
 import { errorText } from '@/utils/errors';
 
@@ -168,5 +177,66 @@ describe('service results', () => {
     ['no body', null, null],
   ])('refusalMessage of %s', (_label, body, expected) => {
     expect(refusalMessage(body, 'Request failed')).toBe(expected);
+  });
+
+  /** The text a screen shows for what `accept` threw, or the body it let through. */
+  function outcomeOf(accept: () => unknown): unknown {
+    try {
+      return accept();
+    } catch (e) {
+      return errorText(e);
+    }
+  }
+
+  test.each<[string, unknown, AcceptOptions, unknown]>([
+    ['a refusal, bare by default', { success: false, message: 'Store closed' }, {}, 'Store closed'],
+    [
+      'a refusal as the client failure',
+      { success: false, message: 'Store closed' },
+      { refusal: 'exception' },
+      'Exception: Store closed',
+    ],
+    ['a refusal without a message', { success: false }, {}, 'Refused'],
+    ['an accepted map', { success: true, id: 3 }, { refusal: 'exception' }, { success: true, id: 3 }],
+    ['a list', [1, 2], {}, [1, 2]],
+  ])('acceptedBody of %s', (_label, data, options, expected) => {
+    expect(outcomeOf(() => acceptedBody({ statusCode: 200, data }, 'Refused', options))).toEqual(expected);
+  });
+
+  test("a refusal thrown as the client failure keeps the answer's status", () => {
+    let thrown: unknown;
+    try {
+      acceptedBody({ statusCode: 202, data: { success: false } }, 'Refused', { refusal: 'exception' });
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toMatchObject({ statusCode: 202, message: 'Refused' });
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['a refusal', { success: false, message: 'No' }, 'No'],
+    ['a list', [{ id: 1 }], 'Exception: Unreadable'],
+    ['no body', null, 'Exception: Unreadable'],
+    ['a map', { id: 1 }, { id: 1 }],
+  ])('acceptedMap of %s', (_label, data, expected) => {
+    expect(outcomeOf(() => acceptedMap({ statusCode: 200, data }, 'Refused', 'Unreadable'))).toEqual(
+      expected,
+    );
+  });
+
+  // Text messages read alike either way; only `anyPresent` takes a message of another kind.
+  test.each<[string, unknown, string, string]>([
+    ['a text message', { message: 'Saved' }, 'Saved', 'Saved'],
+    ['an empty message', { message: '' }, '', ''],
+    ['a number', { message: 7 }, 'Fallback', '7'],
+    ['a map', { message: { text: 'x' } }, 'Fallback', '{"text":"x"}'],
+    ['false', { message: false }, 'Fallback', 'false'],
+    ['a null message', { message: null }, 'Fallback', 'Fallback'],
+    ['no message', { data: 1 }, 'Fallback', 'Fallback'],
+    ['a list body', ['Saved'], 'Fallback', 'Fallback'],
+    ['no body', null, 'Fallback', 'Fallback'],
+  ])('messageOr of %s', (_label, body, textOnly, anyPresent) => {
+    expect(messageOr(body, 'Fallback')).toBe(textOnly);
+    expect(messageOr(body, 'Fallback', { anyPresent: true })).toBe(anyPresent);
   });
 });

@@ -1,4 +1,3 @@
-import { WalletRechargeMethods } from '@/models/wallet_recharge_methods';
 import { VendorWalletService, type RechargeRequest } from '@/services/vendor_wallet_service';
 import { captureFormDataParts, type SentPart } from '@/test_utils/form_data_parts';
 import { ok, stubHttp, type StubReply, type StubRequest } from '@/test_utils/http_stub';
@@ -45,7 +44,7 @@ describe('getRechargeMethods', () => {
   ])('gives the built-in methods for %s', async (_name, reply) => {
     answer(reply);
     const methods = await VendorWalletService.getRechargeMethods();
-    expect(methods).toBe(WalletRechargeMethods.builtIn);
+    expect(methods).toBe(VendorWalletService.builtInRechargeMethods);
     expect(methods.isBuiltIn).toBe(true);
     expect(methods.acceptedModes).toEqual(['qr', 'usdt', 'bank_transfer', 'upi']);
     expect(methods.instructions).toMatch(/^Transfer the exact recharge amount/);

@@ -10,7 +10,7 @@ import { renderPage } from '@/test_utils/render_page';
 import { settle, shownSnackBar, stackNames } from '@/test_utils/screen_probes';
 
 // The real launcher pulls in the chat web view, which has no native module under test.
-jest.mock('@/utils/support_chat_launcher', () => {
+jest.mock('@/widgets/support/support_chat_launcher', () => {
   const mockNav = jest.requireActual('@/navigation/navigator');
   return {
     useSupportContext: () => ({ navigator: mockNav.useNavigator(), mounted: mockNav.useMountedRef() }),

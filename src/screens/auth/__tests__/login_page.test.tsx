@@ -12,7 +12,7 @@ import { ok, routes, stubHttp, type StubReply } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
 import { settle, shownSnackBar, stackNames } from '@/test_utils/screen_probes';
 import { RouteObserver } from '@/utils/route_observer';
-import { SupportChatLauncher } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher } from '@/widgets/support/support_chat_launcher';
 
 jest.mock('@/screens/home/home_page', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -25,7 +25,7 @@ jest.mock('@/screens/home/home_page', () => {
 });
 
 // The real launcher pulls in the chat web view, which has no native module under test.
-jest.mock('@/utils/support_chat_launcher', () => {
+jest.mock('@/widgets/support/support_chat_launcher', () => {
   const mockNav = jest.requireActual('@/navigation/navigator');
   return {
     useSupportContext: () => ({ navigator: mockNav.useNavigator(), mounted: mockNav.useMountedRef() }),

@@ -26,7 +26,7 @@ jest.mock('@/screens/home/home_page', () => {
 });
 
 // The real launcher pulls in the chat web view, which has no native module under test.
-jest.mock('@/utils/support_chat_launcher', () => {
+jest.mock('@/widgets/support/support_chat_launcher', () => {
   const mockNav = jest.requireActual('@/navigation/navigator');
   return {
     useSupportContext: () => ({ navigator: mockNav.useNavigator(), mounted: mockNav.useMountedRef() }),

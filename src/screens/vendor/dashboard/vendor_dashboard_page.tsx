@@ -19,7 +19,7 @@ import { errorText } from '@/utils/errors';
 import { Helpers } from '@/utils/helpers';
 import { appLog } from '@/utils/log';
 import { appRouteObserver, type RouteAware } from '@/utils/route_observer';
-import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
 import { gridCellWidth, useContentWidth } from '@/utils/use_content_width';
 import { showConfirmDialog } from '@/widgets/common/alert_dialog';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';

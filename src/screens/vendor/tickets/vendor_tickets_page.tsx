@@ -14,7 +14,7 @@ import {
 import { Pages } from '@/navigation/page_table';
 import type { ServiceResult } from '@/services/service_result';
 import { VendorTicketService } from '@/services/vendor_ticket_service';
-import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
 import { useListLoad } from '@/utils/use_list_load';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';

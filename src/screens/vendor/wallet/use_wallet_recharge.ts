@@ -8,7 +8,7 @@ import { VendorWalletService } from '@/services/vendor_wallet_service';
 import { appLog } from '@/utils/log';
 import { parsePlainDecimal } from '@/utils/number_text';
 import { photoFilePath } from '@/utils/picked_photo';
-import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
 import { useBusy } from '@/utils/use_busy';
 import { useRecordLoad } from '@/utils/use_record_load';
 import { WalletBalanceSnapshot } from '@/utils/wallet_balance_helper';
@@ -60,7 +60,7 @@ export function useWalletRecharge() {
     fetchRecord: async (request) => {
       const [wallet, methods] = await Promise.all([
         VendorWalletService.getWallet().catch(() => null),
-        VendorWalletService.getRechargeMethods().catch(() => WalletRechargeMethods.builtIn),
+        VendorWalletService.getRechargeMethods().catch(() => VendorWalletService.builtInRechargeMethods),
       ]);
       if (request.isCurrent()) setCurrency(WalletBalanceSnapshot.fromMap(wallet).currency);
       return { wallet, methods };

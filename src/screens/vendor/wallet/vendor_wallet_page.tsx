@@ -19,7 +19,7 @@ import { Pages } from '@/navigation/page_table';
 import { VendorWalletService } from '@/services/vendor_wallet_service';
 import { Helpers } from '@/utils/helpers';
 import { parsePlainDecimal } from '@/utils/number_text';
-import { SupportChatLauncher, useSupportContext } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
 import { useListLoad } from '@/utils/use_list_load';
 import { Validators } from '@/utils/validators';
 import { WalletBalanceSnapshot } from '@/utils/wallet_balance_helper';

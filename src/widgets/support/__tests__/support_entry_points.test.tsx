@@ -15,7 +15,7 @@ import {
   SupportChatLauncher,
   useSupportContext,
   type SupportContext,
-} from '@/utils/support_chat_launcher';
+} from '@/widgets/support/support_chat_launcher';
 import {
   SupportChatFooterBubble,
   SupportChatFooterOverlay,

@@ -14,7 +14,7 @@ import { renderPage } from '@/test_utils/render_page';
 import { pressHardwareBack, settle, shownSnackBar, stackNames } from '@/test_utils/screen_probes';
 import type { JsonMap } from '@/utils/json';
 import { appRouteObserver } from '@/utils/route_observer';
-import { SupportChatLauncher } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher } from '@/widgets/support/support_chat_launcher';
 
 import { quickActionGridShape, statGridShape } from '../vendor_dashboard_page';
 

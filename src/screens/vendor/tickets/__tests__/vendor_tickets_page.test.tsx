@@ -11,7 +11,7 @@ import { StorageService } from '@/services/storage_service';
 import { ok, stubHttp, type StubReply, type StubRequest } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
 import { settle, shownSnackBar, topPage } from '@/test_utils/screen_probes';
-import { SupportChatLauncher } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher } from '@/widgets/support/support_chat_launcher';
 
 const LIST = '/vendor/support/tickets';
 

@@ -10,7 +10,7 @@ import { VendorWalletPage } from '@/screens/vendor/wallet/vendor_wallet_page';
 import { ok, stubHttp, type StubReply, type StubRequest } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
 import { settle, shownSnackBar, stackNames, topPage } from '@/test_utils/screen_probes';
-import { SupportChatLauncher } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher } from '@/widgets/support/support_chat_launcher';
 
 // The pages the wallet opens load their own data; these tests count only the wallet's requests.
 jest.mock('@/screens/vendor/wallet/vendor_wallet_recharge_page', () => {

@@ -16,7 +16,7 @@ import { VendorWalletService, type RechargeRequestResult } from '@/services/vend
 import { ok, stubHttp, type StubReply } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
 import { settle, shownSnackBar } from '@/test_utils/screen_probes';
-import { SupportChatLauncher } from '@/utils/support_chat_launcher';
+import { SupportChatLauncher } from '@/widgets/support/support_chat_launcher';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-image-picker', () => ({

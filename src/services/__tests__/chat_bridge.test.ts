@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageService } from '@/services/storage_service';
-import { resolveChatIdentity, SalesmartlyJssdk, type ChatIdentity } from '@/utils/chat_bridge';
+import { resolveChatIdentity, SalesmartlyJssdk, type ChatIdentity } from '@/services/chat_bridge';
 
 /** Runs a bridge script against a page whose only global is `window`. */
 function runInPage(script: string, page: { ssq?: unknown }) {

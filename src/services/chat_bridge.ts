@@ -1,5 +1,6 @@
 import { fieldReader, isJsonMap } from '@/models/json_fields';
-import { StorageService } from '@/services/storage_service';
+
+import { StorageService } from './storage_service';
 
 /** Who the chat is told the user is. */
 export interface ChatIdentity {
