@@ -16,7 +16,7 @@ import type { JsonMap } from '@/utils/json';
 import { appRouteObserver } from '@/utils/route_observer';
 import { SupportChatLauncher } from '@/utils/support_chat_launcher';
 
-import { quickActionGridShape, statGridShape } from '../vendor_dashboard_page';
+import { quickActionGridShape, statGridShape } from '../dashboard_grid';
 
 jest.mock('@/screens/vendor/profile/vendor_profile_page', () => {
   const { Text: MockText } = jest.requireActual('react-native');
