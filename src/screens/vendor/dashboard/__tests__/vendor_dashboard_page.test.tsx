@@ -455,6 +455,18 @@ describe('back and logout', () => {
     expect(stackNames(navigator.routes)).toEqual(['LandingPage']);
   });
 
+  test('a second tap on Logout while the first one runs asks nothing more and signs out once', async () => {
+    const logout = jest.spyOn(VendorAuthService, 'logout').mockResolvedValue();
+    await openDashboard();
+    fireEvent.press(screen.getByTestId('vendor-dashboard-logout'));
+    fireEvent.press(screen.getByTestId('vendor-dashboard-logout'));
+    await settle();
+    expect(screen.getAllByText('Are you sure you want to logout?')).toHaveLength(1);
+    fireEvent.press(screen.getAllByText('Logout').at(-1)!);
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
   test('a logout that fails on the device still returns to the landing page', async () => {
     jest.spyOn(VendorAuthService, 'logout').mockRejectedValue(new Error('store locked'));
     const { navigator } = await openDashboard();
