@@ -16,7 +16,7 @@ import type { JsonMap } from '@/utils/json';
 import { appRouteObserver } from '@/utils/route_observer';
 import { SupportChatLauncher } from '@/widgets/support/support_chat_launcher';
 
-import { quickActionGridShape, statGridShape } from '../vendor_dashboard_page';
+import { quickActionGridShape, statGridShape } from '../dashboard_grid';
 
 jest.mock('@/screens/vendor/profile/vendor_profile_page', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -453,6 +453,18 @@ describe('back and logout', () => {
     await settle();
     expect(logout).toHaveBeenCalledTimes(1);
     expect(stackNames(navigator.routes)).toEqual(['LandingPage']);
+  });
+
+  test('a second tap on Logout while the first one runs asks nothing more and signs out once', async () => {
+    const logout = jest.spyOn(VendorAuthService, 'logout').mockResolvedValue();
+    await openDashboard();
+    fireEvent.press(screen.getByTestId('vendor-dashboard-logout'));
+    fireEvent.press(screen.getByTestId('vendor-dashboard-logout'));
+    await settle();
+    expect(screen.getAllByText('Are you sure you want to logout?')).toHaveLength(1);
+    fireEvent.press(screen.getAllByText('Logout').at(-1)!);
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 
   test('a logout that fails on the device still returns to the landing page', async () => {
