@@ -11,19 +11,7 @@ import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
 import { AppRefreshControl } from '@/widgets/common/refresh_control';
-
-const STATUS_COLOURS: Record<string, string> = {
-  pending: OrderTrackingColors.pending,
-  processing: OrderTrackingColors.processing,
-  shipped: OrderTrackingColors.shipped,
-  delivered: OrderTrackingColors.delivered,
-  completed: OrderTrackingColors.completed,
-  cancelled: OrderTrackingColors.cancelled,
-};
-
-function _getStatusColor(status: string): string {
-  return STATUS_COLOURS[status.toLowerCase()] ?? OrderTrackingColors.otherStatus;
-}
+import { StatusChip } from '@/widgets/common/status_chip';
 
 function InfoRow({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -137,7 +125,6 @@ export function VendorOrderTrackPage({
     );
   } else {
     const { status, steps } = tracking;
-    const colour = _getStatusColor(status);
     const number = tracking.trackingNumber;
     body = (
       <ScrollView
@@ -150,9 +137,15 @@ export function VendorOrderTrackPage({
             <Text style={styles.infoValue}>#{tracking.orderNumber ?? orderNumber}</Text>
           </InfoRow>
           <InfoRow label="Status">
-            <View style={[styles.badge, { backgroundColor: `${colour}1A` }]} testID="tracking-status-badge">
-              <Text style={[styles.badgeText, { color: colour }]}>{status.toUpperCase()}</Text>
-            </View>
+            <StatusChip
+              kind="tracking"
+              status={status}
+              label={status.toUpperCase()}
+              groundAlpha="1A"
+              style={styles.badge}
+              textStyle={styles.badgeText}
+              testID="tracking-status-badge"
+            />
           </InfoRow>
           {number !== null ? (
             <InfoRow label="Tracking Number">
