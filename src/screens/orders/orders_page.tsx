@@ -2,19 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors, MaterialShades } from '@/config/theme_config';
+import { AppColors, FeedbackColors } from '@/config/theme_config';
 import { Helpers } from '@/utils/helpers';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
+import { StatusChip } from '@/widgets/common/status_chip';
 
 type OrderMap = Record<string, unknown>;
 
 export const ORDER_TABS = ['All', 'Pending', 'Processing', 'Delivered'] as const;
-
-const STATUS_COLORS: Record<string, string> = {
-  pending: FeedbackColors.warning,
-  processing: MaterialShades.blue,
-  delivered: FeedbackColors.success,
-};
 
 /** The orders of one tab: everything, or those whose "status" is exactly the tab's status. */
 export function ordersForTab(orders: readonly OrderMap[], tab: number): OrderMap[] {
@@ -25,15 +20,19 @@ export function ordersForTab(orders: readonly OrderMap[], tab: number): OrderMap
 
 function OrderCard({ order }: { order: OrderMap }) {
   const status = typeof order.status === 'string' ? order.status : 'Pending';
-  const tint = STATUS_COLORS[String(order.status)] ?? AppColors.hint;
   const total = typeof order.total === 'number' ? order.total : 0;
   return (
     <View style={styles.card}>
       <View style={styles.cardHeader}>
         <Text style={styles.orderId}>{`Order #${String(order.id ?? '')}`}</Text>
-        <View style={[styles.chip, { backgroundColor: `${tint}22` }]}>
-          <Text style={[styles.chipText, { color: tint }]}>{status}</Text>
-        </View>
+        <StatusChip
+          kind="customerOrder"
+          status={typeof order.status === 'string' ? order.status : null}
+          label={status}
+          groundAlpha="22"
+          style={styles.chip}
+          textStyle={styles.chipText}
+        />
       </View>
       <View style={styles.divider} />
       <Text style={styles.total}>{`Total: ${Helpers.formatCurrency(total)}`}</Text>

@@ -11,19 +11,7 @@ import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { RecordStateView } from '@/widgets/common/record_state_view';
 import { AppRefreshControl } from '@/widgets/common/refresh_control';
-
-const STATUS_COLOURS: Record<string, string> = {
-  pending: OrderTrackingColors.pending,
-  processing: OrderTrackingColors.processing,
-  shipped: OrderTrackingColors.shipped,
-  delivered: OrderTrackingColors.delivered,
-  completed: OrderTrackingColors.completed,
-  cancelled: OrderTrackingColors.cancelled,
-};
-
-function _getStatusColor(status: string): string {
-  return STATUS_COLOURS[status.toLowerCase()] ?? OrderTrackingColors.otherStatus;
-}
+import { StatusChip } from '@/widgets/common/status_chip';
 
 function InfoRow({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -111,7 +99,6 @@ export function VendorOrderTrackPage({
     >
       {(tracking) => {
         const { status, steps } = tracking;
-        const colour = _getStatusColor(status);
         const number = tracking.trackingNumber;
         return (
           <ScrollView
@@ -124,12 +111,15 @@ export function VendorOrderTrackPage({
                 <Text style={styles.infoValue}>#{tracking.orderNumber ?? orderNumber}</Text>
               </InfoRow>
               <InfoRow label="Status">
-                <View
-                  style={[styles.badge, { backgroundColor: `${colour}1A` }]}
+                <StatusChip
+                  kind="tracking"
+                  status={status}
+                  label={status.toUpperCase()}
+                  groundAlpha="1A"
+                  style={styles.badge}
+                  textStyle={styles.badgeText}
                   testID="tracking-status-badge"
-                >
-                  <Text style={[styles.badgeText, { color: colour }]}>{status.toUpperCase()}</Text>
-                </View>
+                />
               </InfoRow>
               {number !== null ? (
                 <InfoRow label="Tracking Number">

@@ -14,6 +14,7 @@ import { ListStateView } from '@/widgets/common/list_state_view';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
 import { MaterialIcons } from '@/widgets/common/material_icons';
 import { AppRefreshControl } from '@/widgets/common/refresh_control';
+import { StatusChip } from '@/widgets/common/status_chip';
 import { OrderPickUpDialog } from '@/widgets/vendor/order_pick_up_dialog';
 import { VendorFilterChips } from '@/widgets/vendor/vendor_filter_chips';
 
@@ -41,29 +42,6 @@ interface OrdersQuery {
 }
 
 const sameQuery = (a: OrdersQuery, b: OrdersQuery) => a.search === b.search && a.status === b.status;
-
-/** The badge colour by the status in lower case; a hyphenated "pick-up" is not one the server sends. */
-export function _getStatusColor(status: string): string {
-  switch (status.toLowerCase()) {
-    case 'pending':
-      return OrderStatusColors.pending;
-    case 'processing':
-      return OrderStatusColors.processing;
-    case 'pick_up':
-    case 'pick up':
-      return OrderStatusColors.pickUp;
-    case 'shipped':
-      return OrderStatusColors.shipped;
-    case 'delivered':
-      return OrderStatusColors.delivered;
-    case 'completed':
-      return OrderStatusColors.completed;
-    case 'cancelled':
-      return OrderStatusColors.cancelled;
-    default:
-      return OrderStatusColors.other;
-  }
-}
 
 /** Day/month/year without leading zeros, from the date as the server wrote it. */
 function _formatDate(order: VendorOrder): string | null {
@@ -290,7 +268,6 @@ function OrderCard({
   onTrack: () => void;
   onPick: () => void;
 }) {
-  const color = _getStatusColor(order.status);
   const date = _formatDate(order);
   return (
     <Pressable
@@ -302,9 +279,15 @@ function OrderCard({
     >
       <View style={styles.row}>
         <Text style={styles.number} numberOfLines={1}>{`Order #${order.orderNumber}`}</Text>
-        <View style={[styles.badge, { backgroundColor: `${color}1A` }]} testID="order-status">
-          <Text style={[styles.badgeText, { color }]}>{order.status.toUpperCase()}</Text>
-        </View>
+        <StatusChip
+          kind="order"
+          status={order.status}
+          label={order.status.toUpperCase()}
+          groundAlpha="1A"
+          style={styles.badge}
+          textStyle={styles.badgeText}
+          testID="order-status"
+        />
       </View>
       {order.customerName !== null ? (
         <Text style={styles.line}>{`Customer: ${order.customerName}`}</Text>

@@ -16,25 +16,7 @@ import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { RecordStateView } from '@/widgets/common/record_state_view';
-
-/** The badge colour of a seller status, compared lower-cased; an absent status reads as pending. */
-export function _getStatusColor(status: string | null): string {
-  switch ((status ?? 'pending').toLowerCase()) {
-    case 'approved':
-      return AppColors.success;
-    case 'pending':
-      return AppColors.warning;
-    case 'rejected':
-      return AppColors.error;
-    default:
-      return AppColors.hint;
-  }
-}
-
-/** A colour at 20 % opacity, for the badge's ground. */
-function faint(hex: string): string {
-  return `${hex}33`;
-}
+import { StatusChip } from '@/widgets/common/status_chip';
 
 function _buildInfoCard(label: string, value: string) {
   return (
@@ -87,7 +69,6 @@ export function VendorProfilePage() {
 
   const header = (vendor: Vendor | null) => {
     const avatarUrl = vendor?.avatar ? ImageHelper.getImageUrl(vendor.avatar) : '';
-    const statusColor = _getStatusColor(vendor?.status ?? null);
     return (
       <LinearGradient
         colors={[AppColors.primary, AppColors.gradientEnd]}
@@ -113,14 +94,15 @@ export function VendorProfilePage() {
         <Text style={styles.name}>{vendor ? vendor.name : 'Vendor'}</Text>
         {vendor ? <Text style={styles.email}>{vendor.email}</Text> : null}
         {vendor ? (
-          <View
-            style={[styles.badge, { backgroundColor: faint(statusColor) }]}
+          <StatusChip
+            kind="seller"
+            status={vendor.status}
+            label={(vendor.status ?? 'pending').toUpperCase()}
+            groundAlpha="33"
+            style={styles.badge}
+            textStyle={styles.badgeText}
             testID="vendor-profile-status"
-          >
-            <Text style={[styles.badgeText, { color: statusColor }]}>
-              {(vendor.status ?? 'pending').toUpperCase()}
-            </Text>
-          </View>
+          />
         ) : null}
       </LinearGradient>
     );

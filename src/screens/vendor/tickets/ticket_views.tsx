@@ -1,8 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TicketColors } from '@/config/theme_config';
-import type { VendorTicket } from '@/models/vendor_ticket_model';
-
 /** A "#RRGGBB" colour at the given opacity, as "#RRGGBBAA". */
 export function tint(colour: string, opacity: number): string {
   const alpha = Math.round(opacity * 255)
@@ -10,25 +7,6 @@ export function tint(colour: string, opacity: number): string {
     .padStart(2, '0')
     .toUpperCase();
   return `${colour}${alpha}`;
-}
-
-/**
- * The colour of a ticket's status as the server sent it. A ticket without a status reads as "open"
- * but keeps the navy of an unknown one: the colour follows the value the server sent.
- */
-export function ticketStatusColor(ticket: VendorTicket): string {
-  switch (ticket.sentStatus) {
-    case 'open':
-      return TicketColors.open;
-    case 'in_progress':
-      return TicketColors.inProgress;
-    case 'resolved':
-      return TicketColors.resolved;
-    case 'closed':
-      return TicketColors.closed;
-    default:
-      return TicketColors.otherStatus;
-  }
 }
 
 /**

@@ -11,9 +11,10 @@ import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { useTextController } from '@/widgets/common/form';
 import { RecordStateView } from '@/widgets/common/record_state_view';
+import { statusTone } from '@/widgets/common/status_chip';
 import { VendorDetailSection, VendorDetailTile } from '@/widgets/vendor/vendor_detail_views';
 
-import { TicketChip, ticketStatusColor, tint } from './ticket_views';
+import { TicketChip, tint } from './ticket_views';
 
 function Badge({ text, colour }: { text: string; colour: string }) {
   return <TicketChip text={text} colour={colour} background={tint(colour, 0.12)} variant="badge" />;
@@ -25,7 +26,7 @@ function TicketBody({ ticket }: { ticket: VendorTicket }) {
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <Text style={styles.subject}>{ticket.subject ?? 'Support Ticket'}</Text>
       <View style={styles.badges}>
-        <Badge text={status.toUpperCase()} colour={ticketStatusColor(ticket)} />
+        <Badge text={status.toUpperCase()} colour={statusTone('ticket', ticket.sentStatus).color} />
         <Badge text={ticket.priority.toUpperCase()} colour={TicketColors.priority} />
         <Badge text={ticket.category.toUpperCase()} colour={TicketColors.category} />
       </View>

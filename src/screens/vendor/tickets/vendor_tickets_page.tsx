@@ -20,9 +20,10 @@ import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { ListStateView } from '@/widgets/common/list_state_view';
 import { AppRefreshControl } from '@/widgets/common/refresh_control';
+import { statusTone } from '@/widgets/common/status_chip';
 
 import { CreateTicketDialog, type NewTicket } from './create_ticket_dialog';
-import { TicketChip, ticketStatusColor, tint } from './ticket_views';
+import { TicketChip, tint } from './ticket_views';
 
 /** A list answer that failed; its text is the service's message as it stands. */
 class TicketListFailure extends Error {
@@ -32,7 +33,7 @@ class TicketListFailure extends Error {
 }
 
 function TicketCard({ ticket, onPress }: { ticket: VendorTicket; onPress: () => void }) {
-  const colour = ticketStatusColor(ticket);
+  const colour = statusTone('ticket', ticket.sentStatus).color;
   return (
     <Pressable
       onPress={onPress}

@@ -16,6 +16,7 @@ import { useListLoad } from '@/utils/use_list_load';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { LoadingIndicator } from '@/widgets/common/loading_indicator';
 import { AppRefreshControl } from '@/widgets/common/refresh_control';
+import { StatusChip } from '@/widgets/common/status_chip';
 import { VendorFilterChips, type VendorFilterChip } from '@/widgets/vendor/vendor_filter_chips';
 
 type ChipValue = 'all' | 'order_sale' | 'withdrawal' | 'credit';
@@ -27,22 +28,6 @@ const CHIPS: readonly VendorFilterChip<ChipValue>[] = [
   { value: 'withdrawal', label: 'Withdrawals' },
   { value: 'credit', label: 'Other' },
 ];
-
-function _statusColor(status: string): string {
-  switch (status.toLowerCase()) {
-    case 'completed':
-    case 'approved':
-    case 'paid':
-      return TransactionColors.done;
-    case 'pending':
-      return TransactionColors.pending;
-    case 'cancelled':
-    case 'rejected':
-      return TransactionColors.refused;
-    default:
-      return TransactionColors.otherStatus;
-  }
-}
 
 /** "+₹5,000.00" in, "$12.50" out: the sign only for money in, the colour says the rest. */
 function amountText(t: VendorTransaction): string {
@@ -79,7 +64,13 @@ function TransactionCard({ transaction: t, onOpen }: { transaction: VendorTransa
         <Text style={[styles.amount, { color: tone }]} testID="transaction-amount">
           {amountText(t)}
         </Text>
-        <Text style={[styles.status, { color: _statusColor(t.status) }]}>{t.status.toUpperCase()}</Text>
+        <StatusChip
+          kind="transaction"
+          status={t.status}
+          label={t.status.toUpperCase()}
+          variant="text"
+          textStyle={styles.status}
+        />
       </View>
     </Pressable>
   );

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import { WithdrawalStatusColors } from '@/config/theme_config';
 import type { WithdrawalTime } from '@/models/vendor_withdrawal_model';
+import { statusTone } from '@/widgets/common/status_chip';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -11,20 +11,11 @@ export function methodLabel(method: string): string {
   return method.replace(/_/g, ' ').toUpperCase();
 }
 
-const STATUS_LOOKS: readonly [readonly string[], string, IconName][] = [
-  [['approved', 'paid', 'completed'], WithdrawalStatusColors.done, 'checkmark-circle'],
-  [['pending'], WithdrawalStatusColors.pending, 'time-outline'],
-  [['rejected', 'cancelled'], WithdrawalStatusColors.refused, 'close-circle'],
-  [['processing'], WithdrawalStatusColors.processing, 'sync'],
-];
-
-/** The colour and icon of a status, in any letter case; grey and an information mark otherwise. */
+/** The colour and icon of a withdrawal's status, as `statusTone` gives them. */
 export function withdrawalStatusLook(status: string): { color: string; icon: IconName } {
-  const lower = status.toLowerCase();
-  const found = STATUS_LOOKS.find(([statuses]) => statuses.includes(lower));
-  return found
-    ? { color: found[1], icon: found[2] }
-    : { color: WithdrawalStatusColors.other, icon: 'information-circle' };
+  const { color, icon } = statusTone('withdrawal', status);
+  // Every withdrawal tone carries an icon, the unknown status's included; this only tells the type.
+  return { color, icon: icon ?? 'information-circle' };
 }
 
 /** Day/month/year without leading zeros (5/3/2025), as held; text that is no date stays as it is. */
