@@ -28,6 +28,10 @@ import { VendorWithdrawalDetailPage } from '@/screens/vendor/wallet/vendor_withd
 
 import type { AreaModule } from '../pages';
 
+import { completeIconGlyphs } from './area_icons';
+
+completeIconGlyphs();
+
 /** The seller's pages. */
 export const pages: AreaModule<'seller'>['pages'] = {
   SellerLoginPage,
