@@ -1,12 +1,14 @@
 import IoniconsSet from '@expo/vector-icons/Ionicons';
 
+import { declareIconFamily } from '@/utils/icon_fonts';
 import { addIoniconGlyphs } from '@/widgets/common/ionicons';
 
 /**
- * Every area calls this before its pages draw: the shared icon set of the first chunk knows the
- * first screen's glyphs only, and gets the whole map here (in the browser build it is in the
- * code the areas share, fetched with the first area).
+ * Every area calls this before its pages draw. The first chunk's Ionicons know the first screen's
+ * glyphs only and get the whole map here; the package's own set, which most pages draw with, is
+ * declared to the page here too (in the browser build both come with the code the areas share).
  */
-export function completeIconGlyphs(): void {
+export function prepareAreaIcons(): void {
   addIoniconGlyphs(IoniconsSet.glyphMap);
+  declareIconFamily(IoniconsSet);
 }

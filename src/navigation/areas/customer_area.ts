@@ -24,9 +24,9 @@ import { WishlistPage } from '@/screens/wishlist/wishlist_page';
 
 import type { AreaModule } from '../pages';
 
-import { completeIconGlyphs } from './area_icons';
+import { prepareAreaIcons } from './area_icons';
 
-completeIconGlyphs();
+prepareAreaIcons();
 
 /** The storefront and the customer's account, fetched in the background while the splash shows. */
 export const pages: AreaModule<'customer'>['pages'] = {

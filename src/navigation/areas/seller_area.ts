@@ -28,9 +28,9 @@ import { VendorWithdrawalDetailPage } from '@/screens/vendor/wallet/vendor_withd
 
 import type { AreaModule } from '../pages';
 
-import { completeIconGlyphs } from './area_icons';
+import { prepareAreaIcons } from './area_icons';
 
-completeIconGlyphs();
+prepareAreaIcons();
 
 /** The seller's pages. */
 export const pages: AreaModule<'seller'>['pages'] = {

@@ -1,6 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import IoniconsSet from '@expo/vector-icons/Ionicons';
+
+import type { IoniconsFamily } from './ionicons.types';
 
 /** On the device the whole glyph map is in the one bundle: there is nothing to add. */
 export function addIoniconGlyphs(_glyphs: Readonly<Record<string, number | string>>): void {}
 
-export { Ionicons };
+export const Ionicons: IoniconsFamily = IoniconsSet;
