@@ -39,6 +39,31 @@ test('an area that cannot be fetched shows the error view; Try Again opens the p
   await expect(page.getByText('Great to See You Again').filter({ visible: true }).first()).toBeVisible();
 });
 
+test('the page starts without the code the areas share; it comes with the first area, and a failed fetch can be retried', async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const pageScripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  expect(pageScripts.some((src) => /__expo-metro-runtime-/.test(src))).toBe(true);
+  expect(pageScripts.some((src) => /__common-/.test(src))).toBe(false);
+
+  let blocked = true;
+  const sharedFetches: string[] = [];
+  await page.route(/__common-[^/]+\.js$/, (route) => {
+    sharedFetches.push(route.request().url());
+    return blocked ? route.abort() : route.continue();
+  });
+  // Without the shared code the splash and the landing still come, and the landing's doors work.
+  await openLanding(page);
+  expect(sharedFetches.length).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Customer Login' }).click();
+  await expect(page.getByText('This page could not be opened. Check your connection.')).toBeVisible();
+  blocked = false;
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText('Great to See You Again').filter({ visible: true }).first()).toBeVisible();
+});
+
 test('Escape closes a dialog that a tap outside would close', async ({ page }) => {
   await openLanding(page);
   await page.getByRole('button', { name: 'Browse Store' }).click();

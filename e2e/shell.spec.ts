@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { openLanding } from './support';
 
@@ -33,4 +33,26 @@ test('"Browse Store" opens the home page with nothing below it', async ({ page }
   await page.getByRole('button', { name: 'Browse Store' }).click();
   await expect(page.getByText('Shop smart. Sell smarter.')).toHaveCount(0);
   await expect(page.getByTestId('app-bar-back')).toHaveCount(0);
+});
+
+/** The characters the visible icons draw with the Ionicons font ('?' for a name it cannot find). */
+const iconGlyphs = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('div'))
+      .filter((el) => el.childElementCount === 0 && el.offsetParent !== null)
+      .filter((el) => getComputedStyle(el).fontFamily.includes('ionicons'))
+      .map((el) => el.textContent ?? ''),
+  );
+
+test('the landing and the pages of an area draw every icon from the font', async ({ page }) => {
+  await openLanding(page);
+  const landing = await iconGlyphs(page);
+  expect(landing).toHaveLength(4);
+  expect(landing).not.toContain('?');
+  await page.getByRole('button', { name: 'Customer Login' }).click();
+  const loginButton = page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true });
+  await expect(loginButton).toBeVisible();
+  const login = await iconGlyphs(page);
+  expect(login.length).toBeGreaterThan(0);
+  expect(login).not.toContain('?');
 });

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { registerShellArea } from '@/navigation/area_loaders';
 import { pages as shellPages } from '@/navigation/areas/shell_area';
@@ -15,11 +15,22 @@ import { initWebViewPlatform } from '@/utils/web_view_platform';
 registerShellArea({ pages: shellPages });
 const firstPage = pageBuilder('SplashScreen');
 
+/**
+ * Where the device tells no safe area before the first frame (the browser), the provider would
+ * draw nothing until it has measured one, a render later; it starts with none instead and
+ * corrects itself once it has measured.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The root view: one navigator whose first page is the splash screen. */
 export function MyApp() {
   return (
     <RootView>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
         <PageErrorBoundary>
           <View style={styles.fill}>

@@ -217,8 +217,8 @@ let clientLoading: Promise<AxiosInstance> | null = null;
 let adapterForTests: AxiosAdapter | null = null;
 
 /**
- * The HTTP library is loaded on first use (or by `preload`), not with the first screen: in the
- * browser build it is its own chunk, fetched while the splash shows.
+ * The HTTP library is loaded on first use (the splash starts its fetch), not with the first
+ * screen: in the browser build it is its own chunk, fetched while the splash shows.
  */
 function createClient(axios: AxiosStatic): AxiosInstance {
   const created = axios.create({
@@ -287,11 +287,6 @@ export class ApiService {
       },
     );
     return clientLoading;
-  }
-
-  /** Fetches the HTTP library ahead of the first request (the splash does, while it shows). */
-  static preload(): void {
-    Promise.resolve(ApiService.sharedClient()).catch(() => undefined);
   }
 
   /** Turns a request failure into the exception with the user's message. */

@@ -6,3 +6,7 @@ export function loadHttpLibrary(): AxiosStatic {
   const module = require('axios') as AxiosStatic & { default?: AxiosStatic };
   return module.default ?? module;
 }
+
+export function preloadHttpLibrary(): void {
+  loadHttpLibrary();
+}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/common/ionicons';
 
 type IconFamily = { loadFont: () => Promise<void> };
 

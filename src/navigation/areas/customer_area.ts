@@ -24,6 +24,10 @@ import { WishlistPage } from '@/screens/wishlist/wishlist_page';
 
 import type { AreaModule } from '../pages';
 
+import { prepareAreaIcons } from './area_icons';
+
+prepareAreaIcons();
+
 /** The storefront and the customer's account, fetched in the background while the splash shows. */
 export const pages: AreaModule<'customer'>['pages'] = {
   HomePage,

@@ -28,6 +28,10 @@ import { VendorWithdrawalDetailPage } from '@/screens/vendor/wallet/vendor_withd
 
 import type { AreaModule } from '../pages';
 
+import { prepareAreaIcons } from './area_icons';
+
+prepareAreaIcons();
+
 /** The seller's pages. */
 export const pages: AreaModule<'seller'>['pages'] = {
   SellerLoginPage,

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useNavigator, type NavigatorController } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { CustomButton, type IconName } from '@/widgets/common/custom_button';
 import { Entrance, type EntranceSpec } from '@/widgets/common/entrance';
+import { Ionicons } from '@/widgets/common/ionicons';
 
 const BUTTON_HEIGHT = 52;
 

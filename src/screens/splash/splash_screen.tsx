@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useMountedRef, useNavigator, useRoute } from '@/navigation/navigator';
 import { Pages, preloadAreas } from '@/navigation/page_table';
-import { ApiService } from '@/services/api_service';
+import { preloadHttpLibrary } from '@/services/http_library';
 import { Entrance, type EntranceSpec } from '@/widgets/common/entrance';
 
 const SPLASH_DELAY_MS = 3000;
@@ -45,7 +45,7 @@ export function SplashScreen() {
     // once it has painted (fetched and parsed earlier, they would hold back its first frame).
     const afterPaint = afterFirstPaint(() => {
       preloadAreas('customer', 'seller');
-      ApiService.preload();
+      preloadHttpLibrary();
     });
     return afterPaint.cancel;
   }, []);

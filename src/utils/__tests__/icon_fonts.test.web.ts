@@ -8,6 +8,9 @@ type IconFamily = { loadFont: () => Promise<void> };
 /** Modules that declare the family they wrap themselves, when their area loads. */
 const SELF_DECLARING = ['material_icons.tsx'];
 
+/** Builds a set over a family's font (the browser's first-chunk Ionicons); not a family itself. */
+const ICON_SET_FACTORY = 'createIconSet';
+
 /** The icon families the source tree imports, by module name. */
 function importedIconFamilies(dir: string, found = new Set<string>()): Set<string> {
   for (const entry of readdirSync(dir)) {
@@ -16,7 +19,7 @@ function importedIconFamilies(dir: string, found = new Set<string>()): Set<strin
       if (entry !== '__tests__') importedIconFamilies(path, found);
     } else if (/\.tsx?$/.test(entry) && !SELF_DECLARING.includes(entry)) {
       for (const m of readFileSync(path, 'utf8').matchAll(/from '@expo\/vector-icons\/(\w+)'/g))
-        found.add(m[1]);
+        if (m[1] !== ICON_SET_FACTORY) found.add(m[1]);
     }
   }
   return found;

@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, shadowStyle } from '@/config/theme_config';
+
+import { Ionicons } from './ionicons';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
