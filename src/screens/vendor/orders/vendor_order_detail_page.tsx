@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { AppColors } from '@/config/theme_config';
 import { normaliseOrderStatus, type VendorOrder, type VendorOrderItem } from '@/models/vendor_order_model';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
@@ -192,7 +192,7 @@ export function VendorOrderDetailPage({
     if (normaliseOrderStatus(selectedStatus) === 'pick_up') {
       void showSnackBar({
         message: 'Use Pick Up with your transaction password (not status update).',
-        backgroundColor: FeedbackColors.warning,
+        tone: 'warning',
         duration: 4000,
       });
       return;
@@ -204,14 +204,14 @@ export function VendorOrderDetailPage({
     if (accepted) {
       void showSnackBar({
         message: 'Order status updated successfully',
-        backgroundColor: FeedbackColors.success,
+        tone: 'success',
         duration: 4000,
       });
       void _loadOrderDetails();
     } else {
       void showSnackBar({
         message: 'Failed to update order status',
-        backgroundColor: FeedbackColors.failure,
+        tone: 'failure',
         duration: 4000,
       });
     }
