@@ -9,7 +9,7 @@ import { pageBuilder } from '@/navigation/page_table';
 import { RootView } from '@/navigation/root_view';
 import { AppMemoryConfig } from '@/utils/app_memory_config';
 import { installFocusStyle } from '@/utils/focus_style';
-import { registerIconFonts } from '@/utils/icon_fonts';
+import { registerIconFonts } from '@/widgets/common/icon_fonts';
 import { initWebViewPlatform } from '@/utils/web_view_platform';
 
 registerShellArea({ pages: shellPages });

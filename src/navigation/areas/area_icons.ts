@@ -1,6 +1,6 @@
 import IoniconsSet from '@expo/vector-icons/Ionicons';
 
-import { declareIconFamily } from '@/utils/icon_fonts';
+import { declareIconFamily } from '@/widgets/common/icon_fonts';
 import { addIoniconGlyphs } from '@/widgets/common/ionicons';
 
 /**

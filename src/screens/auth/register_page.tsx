@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors, FontSizes, Spacing } from '@/config/theme_config';
+import { AppColors, FontSizes, Spacing } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { pickCertificateDocument } from '@/widgets/auth/certificate_picker';
@@ -26,7 +26,7 @@ const BRANDING_FEATURES = [
 ] as const;
 
 function failure(message: string) {
-  void showSnackBar({ message, backgroundColor: FeedbackColors.failure, duration: 4000 });
+  void showSnackBar({ message, tone: 'failure', duration: 4000 });
 }
 
 export function RegisterPage() {
@@ -90,7 +90,7 @@ export function RegisterPage() {
       openHomeAfterSignIn(nav);
       void showSnackBar({
         message: result.message ?? 'Registration successful',
-        backgroundColor: FeedbackColors.success,
+        tone: 'success',
         duration: 4000,
       });
       return;

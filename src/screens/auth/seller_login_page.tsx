@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors, FontSizes, Spacing } from '@/config/theme_config';
+import { AppColors, FontSizes, Spacing } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator, type NavigatorController } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { Vendor } from '@/models/vendor_model';
@@ -73,7 +73,7 @@ export function _navigateToSellerDashboard(nav: NavigatorController): void {
 }
 
 function showFailure(message: string): void {
-  void showSnackBar({ message, backgroundColor: FeedbackColors.failure, duration: 4000 });
+  void showSnackBar({ message, tone: 'failure', duration: 4000 });
 }
 
 export function SellerLoginPage() {

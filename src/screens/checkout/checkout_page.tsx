@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Pages } from '@/navigation/page_table';
-import { FeedbackColors, Spacing } from '@/config/theme_config';
+import { Spacing } from '@/config/theme_config';
 import type { CheckoutPaymentOptions, PaymentGateway } from '@/models/payment_models';
 import {
   hideCurrentSnackBar,
@@ -146,7 +146,7 @@ export function CheckoutPage() {
       await Pages.push(nav, 'LoginPage', { returnOnSuccess: true });
       return;
     }
-    void showSnackBar({ message: result.message || 'Order failed', backgroundColor: FeedbackColors.failure });
+    void showSnackBar({ message: result.message || 'Order failed', tone: 'failure' });
   };
 
   return (

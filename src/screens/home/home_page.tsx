@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FeedbackColors } from '@/config/theme_config';
 import type { Brand } from '@/models/brand_model';
 import type { Category } from '@/models/category_model';
 import type { Product } from '@/models/product_model';
@@ -62,8 +61,7 @@ export function HomePage() {
     const created: HomeFeedLoader = new HomeFeedLoader({
       isShown: () => mounted.current === true,
       showConnectionError: (failure) => _showConnectionError(failure, () => void created._loadData()),
-      onSampleContent: () =>
-        void showSnackBar({ message: SAMPLE_CONTENT_MESSAGE, backgroundColor: FeedbackColors.warning }),
+      onSampleContent: () => void showSnackBar({ message: SAMPLE_CONTENT_MESSAGE, tone: 'warning' }),
     });
     return created;
   });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, FeedbackColors, FontSizes, Spacing } from '@/config/theme_config';
+import { AppColors, FontSizes, Spacing } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
@@ -79,7 +79,7 @@ export function ProductDetailPage({ slug, product }: ProductDetailPageProps) {
 
   const _addToCart = (current: Product) => {
     CartService.addToCart(current, { quantity });
-    void showSnackBar({ message: 'Added to cart', backgroundColor: FeedbackColors.success, duration: 1000 });
+    void showSnackBar({ message: 'Added to cart', tone: 'success', duration: 1000 });
   };
 
   const _buyNow = (current: Product) => {

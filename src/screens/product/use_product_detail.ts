@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { FeedbackColors } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
 import type { ProductReview } from '@/models/review_model';
-import { showSnackBar, useMountedRef } from '@/navigation/navigator';
+import { showResultSnackBar, showSnackBar, useMountedRef } from '@/navigation/navigator';
 import { CustomerWishlistService } from '@/services/customer_wishlist_service';
 import { ProductService } from '@/services/product_service';
 import { errorText } from '@/utils/errors';
@@ -78,10 +77,7 @@ export function useProductDetail(product: Product, slug: string) {
     if (!mounted.current) return;
     const success = answer.success === true;
     if (success) setWishlisted(answer.is_wishlisted === true);
-    void showSnackBar({
-      message: answer.message || 'Wishlist updated',
-      backgroundColor: success ? FeedbackColors.success : FeedbackColors.failure,
-    });
+    void showResultSnackBar({ success, message: answer.message || 'Wishlist updated' });
   };
 
   return { shown, loading, wishlisted, reviews, loadCatalogProduct, toggleWishlist };

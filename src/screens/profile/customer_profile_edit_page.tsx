@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FeedbackColors, Spacing } from '@/config/theme_config';
+import { Spacing } from '@/config/theme_config';
 import type { Customer } from '@/models/customer_model';
-import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
+import { showResultSnackBar, showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { CustomerProfileService } from '@/services/customer_profile_service';
 import type { PickedPhoto } from '@/utils/picked_photo';
 import { appLog } from '@/utils/log';
@@ -79,10 +79,7 @@ export function CustomerProfileEditPage({ customer }: { customer: Customer }) {
       }),
     );
     if (result === undefined || !mounted.current) return;
-    void showSnackBar({
-      message: result.message || 'Update failed',
-      backgroundColor: result.success ? FeedbackColors.success : FeedbackColors.failure,
-    });
+    void showResultSnackBar({ success: result.success, message: result.message || 'Update failed' });
     if (result.success) nav.pop(true);
   };
 

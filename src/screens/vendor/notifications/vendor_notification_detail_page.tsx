@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { AppColors } from '@/config/theme_config';
 import type { VendorNotification } from '@/models/vendor_notification_model';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
@@ -31,7 +31,7 @@ export function VendorNotificationDetailPage({ notification }: { notification: V
       if (!mounted.current) return;
       if (!result.success) {
         // It stays unread on the screen as on the server, and the seller learns why.
-        void showSnackBar({ message: result.message, backgroundColor: FeedbackColors.failure });
+        void showSnackBar({ message: result.message, tone: 'failure' });
         return;
       }
       _notification.markRead();

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useReducer, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors } from '@/config/theme_config';
+import { AppColors } from '@/config/theme_config';
 import {
   neutralNotificationCounts,
   type VendorNotification,
@@ -37,7 +37,7 @@ class ListAnswerFailure extends Error {
 }
 
 function showFailure(message: string): void {
-  void showSnackBar({ message, backgroundColor: FeedbackColors.failure });
+  void showSnackBar({ message, tone: 'failure' });
 }
 
 function NotificationCard({

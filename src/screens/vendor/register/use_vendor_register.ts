@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { AppColors, FeedbackColors } from '@/config/theme_config';
 import { isPage, Pages } from '@/navigation/page_table';
 import { showSnackBar, useMountedRef, useNavigator, useRoute } from '@/navigation/navigator';
 import { VendorAuthService } from '@/services/vendor_auth_service';
@@ -38,7 +37,7 @@ export interface SellerAccountControllers {
 }
 
 function showFailure(message: string, duration = 4000): void {
-  void showSnackBar({ message, backgroundColor: FeedbackColors.failure, duration });
+  void showSnackBar({ message, tone: 'failure', duration });
 }
 
 /** The seller application's state: its fields, the two documents and the request that files it. */
@@ -119,9 +118,9 @@ export function useVendorRegister() {
       if (result.success !== true) {
         void showSnackBar({
           message: result.message || 'Registration failed',
-          backgroundColor: FeedbackColors.failure,
+          tone: 'failure',
           duration: 6000,
-          action: { label: 'OK', textColor: AppColors.white },
+          action: { label: 'OK' },
         });
         return;
       }
@@ -129,14 +128,14 @@ export function useVendorRegister() {
       const approved = result.vendor?.isApproved === true;
       const signedIn = typeof result.token === 'string' && result.token !== '';
       if (approved && signedIn) {
-        void showSnackBar({ message, backgroundColor: FeedbackColors.success, duration: 4000 });
+        void showSnackBar({ message, tone: 'success', duration: 4000 });
         void Pages.pushAndRemoveUntil(nav, null, 'VendorDashboardPage');
         return;
       }
       // Approved without a token: the dashboard would have nothing to sign its requests with.
       void showSnackBar({
         message: approved ? APPROVED_SIGN_IN : message,
-        backgroundColor: FeedbackColors.success,
+        tone: 'success',
         duration: 4000,
       });
       if (approved) returnToSellerLogin();

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors, VendorColors } from '@/config/theme_config';
+import { AppColors, VendorColors } from '@/config/theme_config';
 import type { VendorReview } from '@/models/vendor_review_model';
-import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
+import { showResultSnackBar, showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { VendorReviewService, type VendorReviewFilter } from '@/services/vendor_review_service';
 import { useListLoad } from '@/utils/use_list_load';
@@ -50,7 +50,7 @@ export function VendorReviewsPage() {
       return result.data;
     },
     // A reload over shown rows keeps them; the failure is said in a snack bar instead.
-    onFailureOverRows: (message) => void showSnackBar({ message, backgroundColor: FeedbackColors.failure }),
+    onFailureOverRows: (message) => void showSnackBar({ message, tone: 'failure' }),
   });
 
   const selectFilter = (value: VendorReviewFilter) => {
@@ -72,10 +72,7 @@ export function VendorReviewsPage() {
     deletingNow.current.delete(id);
     if (!mounted.current) return;
     setDeleting(new Set(deletingNow.current));
-    void showSnackBar({
-      message: result.message || 'Review deleted',
-      backgroundColor: result.success ? FeedbackColors.success : FeedbackColors.failure,
-    });
+    void showResultSnackBar({ success: result.success, message: result.message || 'Review deleted' });
     if (result.success) void list.reload();
   };
 

@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors, TicketColors, shadowStyle, AppTheme } from '@/config/theme_config';
+import { AppColors, TicketColors, shadowStyle, AppTheme } from '@/config/theme_config';
 import { TICKET_FILTERS, type TicketFilter, type VendorTicket } from '@/models/vendor_ticket_model';
 import {
+  showResultSnackBar,
   showDialog,
   showSnackBar,
   useMountedRef,
@@ -83,7 +84,7 @@ export function VendorTicketsPage() {
       return result.data;
     },
     // The rows shown before stay; the seller is told that they were not refreshed.
-    onFailureOverRows: (message) => void showSnackBar({ message, backgroundColor: FeedbackColors.failure }),
+    onFailureOverRows: (message) => void showSnackBar({ message, tone: 'failure' }),
   });
 
   const selectFilter = (value: TicketFilter) => {
@@ -99,10 +100,7 @@ export function VendorTicketsPage() {
       ticket.category,
     );
     if (mounted.current) {
-      void showSnackBar({
-        message: result.message || 'Ticket created',
-        backgroundColor: result.success ? FeedbackColors.success : FeedbackColors.failure,
-      });
+      void showResultSnackBar({ success: result.success, message: result.message || 'Ticket created' });
       if (result.success) void list.reload();
     }
     return result;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { declareIconFamily, registerIconFonts, START_ICON_FAMILIES } from '@/utils/icon_fonts.web';
+import { declareIconFamily, registerIconFonts, START_ICON_FAMILIES } from '@/widgets/common/icon_fonts.web';
 
 type IconFamily = { loadFont: () => Promise<void> };
 

@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import type { JsonMap } from '@/models/json_fields';
 import { Pages } from '@/navigation/page_table';
-import { isSubscriptionError } from '@/screens/vendor/analytics/vendor_analytics_page';
+import { isSubscriptionError } from '@/screens/vendor/analytics/analytics_failure_view';
 import { ok, stubHttp, type StubReply } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
 import { settle, stackNames } from '@/test_utils/screen_probes';

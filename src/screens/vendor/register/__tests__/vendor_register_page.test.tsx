@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors, FeedbackColors } from '@/config/theme_config';
 import { Vendor } from '@/models/vendor_model';
@@ -393,8 +393,10 @@ describe('answers', () => {
       color: FeedbackColors.failure,
     });
     expect(shown).toHaveBeenLastCalledWith(
-      expect.objectContaining({ duration: 6000, action: { label: 'OK', textColor: AppColors.white } }),
+      expect.objectContaining({ duration: 6000, action: expect.objectContaining({ label: 'OK' }) }),
     );
+    const ok = within(screen.getByTestId('snack-bar')).getByText('OK');
+    expect(StyleSheet.flatten(ok.props.style).color).toBe(AppColors.white);
     expect(screen.getByTestId('vendor-register-email').props.value).toBe('new@zantrel.test');
     expect(subtitle('front')).toBe('front.png');
     expect(rootNavigator().routes).toHaveLength(2);
