@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppColors, SellerProductColors } from '@/config/theme_config';
+import { AppColors, FontSizes, SellerProductColors, Spacing } from '@/config/theme_config';
 import type { Product } from '@/models/product_model';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import type { PageArgs } from '@/navigation/pages';
@@ -10,6 +9,7 @@ import { VendorProductService } from '@/services/vendor_product_service';
 import { Helpers } from '@/utils/helpers';
 import { ImageHelper } from '@/utils/image_helper';
 import { parsePlainDecimal, parsePlainInteger, realText } from '@/utils/number_text';
+import { useBusy } from '@/utils/use_busy';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { AppNetworkImage } from '@/widgets/common/app_network_image';
 import { CustomButton } from '@/widgets/common/custom_button';
@@ -53,12 +53,11 @@ export function VendorProductDetailPage({ product, editable }: PageArgs['VendorP
   const { width } = useWindowDimensions();
   const _priceController = useTextController(realText(product.price));
   const _stockController = useTextController(String(product.stock ?? 0));
-  const [saving, setSaving] = useState(false);
-  // Set at the tap itself: a second tap before the redraw must not send a second update.
-  const savingNow = useRef(false);
+  // Held from the tap itself: a second tap before the redraw must not send a second update.
+  const saveGuard = useBusy();
+  const saving = saveGuard.busy;
 
   const _save = async () => {
-    if (savingNow.current) return;
     const price = parsePlainDecimal(_priceController.text);
     if (price === null || !(price > 0)) {
       void showSnackBar({ message: 'Enter a valid price' });
@@ -66,12 +65,8 @@ export function VendorProductDetailPage({ product, editable }: PageArgs['VendorP
     }
     // A stock that is not plain integer text is left as it is on the server.
     const stock = parsePlainInteger(_stockController.text);
-    savingNow.current = true;
-    setSaving(true);
-    const result = await VendorProductService.updateProduct(product.id, price, stock);
-    savingNow.current = false;
-    if (!mounted.current) return;
-    setSaving(false);
+    const result = await saveGuard.run(() => VendorProductService.updateProduct(product.id, price, stock));
+    if (result === undefined || !mounted.current) return;
     if (result.success) {
       void showSnackBar({ message: 'Product updated', tone: 'success' });
       nav.pop(true);
@@ -129,14 +124,19 @@ export function VendorProductDetailPage({ product, editable }: PageArgs['VendorP
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 24 },
+  scroll: { paddingBottom: Spacing.lg },
   placeholder: {
     backgroundColor: SellerProductColors.imagePlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { padding: 16, gap: 8 },
-  name: { fontSize: 22, fontWeight: 'bold', color: AppColors.text },
-  price: { fontSize: 24, fontWeight: '700', color: AppColors.primary, marginBottom: 8 },
-  form: { gap: 16, marginTop: 8 },
+  body: { padding: Spacing.md, gap: Spacing.sm },
+  name: { fontSize: FontSizes.headlineLarge, fontWeight: 'bold', color: AppColors.text },
+  price: {
+    fontSize: FontSizes.display,
+    fontWeight: '700',
+    color: AppColors.primary,
+    marginBottom: Spacing.sm,
+  },
+  form: { gap: Spacing.md, marginTop: Spacing.sm },
 });
