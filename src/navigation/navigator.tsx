@@ -142,7 +142,7 @@ export function showSnackBar(options: SnackBarOptions): Promise<SnackBarClosedRe
  */
 export function showResultSnackBar(
   result: { readonly success?: boolean; readonly message: string },
-  options?: Omit<SnackBarOptions, 'message' | 'tone' | 'backgroundColor'>,
+  options?: Omit<SnackBarOptions, 'message' | 'tone'>,
 ): Promise<SnackBarClosedReason> {
   return showSnackBar({
     ...options,

@@ -9,8 +9,6 @@ export interface SnackBarOptions {
   message: string;
   /** What the notice means, which sets its look; neutral unless given. */
   tone?: SnackBarTone;
-  /** @deprecated Pass a `tone`; a colour given here wins over the tone's background. */
-  backgroundColor?: string;
   /** Milliseconds; 4 seconds unless given. */
   duration?: number;
   floating?: boolean;
@@ -19,8 +17,6 @@ export interface SnackBarOptions {
   action?: {
     label: string;
     onPress?: () => void;
-    /** @deprecated The tone sets the action's colour; a colour given here wins over it. */
-    textColor?: string;
   };
 }
 
@@ -29,16 +25,9 @@ export const SNACK_MIN_HEIGHT = 48;
 /** A floating bar's gap to the screen's edges. */
 export const SNACK_FLOATING_MARGIN = 16;
 
-/** The colours a bar is drawn in: its tone's, under any colour a not-yet-converted call still passes. */
-export function snackBarLook(
-  options: Pick<SnackBarOptions, 'tone' | 'backgroundColor' | 'action'>,
-): SnackBarLook {
-  const look = SnackBarTones[options.tone ?? 'neutral'];
-  return {
-    background: options.backgroundColor ?? look.background,
-    text: look.text,
-    action: options.action?.textColor ?? look.action,
-  };
+/** The colours a bar is drawn in: its tone's, from the theme. */
+export function snackBarLook(options: Pick<SnackBarOptions, 'tone'>): SnackBarLook {
+  return SnackBarTones[options.tone ?? 'neutral'];
 }
 
 export interface ShownSnackBar extends SnackBarOptions {

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FeedbackColors, Spacing, TextPresets } from '@/config/theme_config';
+import { AppColors, Spacing, TextPresets } from '@/config/theme_config';
 import { jsonText } from '@/models/json_fields';
 import type { ActiveSubscription, SubscriptionPlan } from '@/models/subscription_plan_model';
-import { showSnackBar, useMountedRef } from '@/navigation/navigator';
+import { showResultSnackBar, showSnackBar, useMountedRef } from '@/navigation/navigator';
 import { VendorSubscriptionService } from '@/services/vendor_subscription_service';
 import { appLog } from '@/utils/log';
 import { useBusy } from '@/utils/use_busy';
@@ -62,13 +62,13 @@ export function VendorSubscriptionPage() {
       if (request.shown.length > 0 && !samplesShown.current) {
         void showSnackBar({
           message: `${result.message}. Showing the plans loaded before.`,
-          backgroundColor: FeedbackColors.failure,
+          tone: 'failure',
         });
         return request.shown;
       }
       void showSnackBar({
         message: `${result.message}. Showing sample plans.`,
-        backgroundColor: FeedbackColors.warning,
+        tone: 'warning',
         duration: 4000,
       });
       return showSamples('failed');
@@ -81,12 +81,8 @@ export function VendorSubscriptionPage() {
       return VendorSubscriptionService.subscribe(planId);
     });
     if (result === undefined || !mounted.current) return;
-    if (result.success) {
-      void showSnackBar({ message: result.message, backgroundColor: FeedbackColors.success });
-      void plans.refresh();
-    } else {
-      void showSnackBar({ message: result.message, backgroundColor: FeedbackColors.failure });
-    }
+    void showResultSnackBar(result);
+    if (result.success) void plans.refresh();
   };
 
   const activeId = active?.planId ?? null;

@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, FeedbackColors, TicketColors, shadowStyle } from '@/config/theme_config';
+import { AppColors, AppTheme, TicketColors, shadowStyle } from '@/config/theme_config';
 import type { VendorTicket } from '@/models/vendor_ticket_model';
-import { showSnackBar, useMountedRef } from '@/navigation/navigator';
+import { showResultSnackBar, useMountedRef } from '@/navigation/navigator';
 import { VendorTicketService } from '@/services/vendor_ticket_service';
+import { useBusy } from '@/utils/use_busy';
 import { useRecordLoad } from '@/utils/use_record_load';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
@@ -77,20 +77,16 @@ export function VendorTicketDetailPage({
     initialRecord: given,
     keepShownOnNone: true,
   });
-  const [sending, setSending] = useState(false);
+  const replyGuard = useBusy();
+  const sending = replyGuard.busy;
 
   const sendReply = async () => {
     const text = reply.text.trim();
     if (text.length === 0 || sending) return;
     // Disabled until the answer, so one tap is one reply.
-    setSending(true);
-    const result = await VendorTicketService.addReply(text, ticketId);
-    if (!mounted.current) return;
-    setSending(false);
-    void showSnackBar({
-      message: result.message || 'Reply sent',
-      backgroundColor: result.success ? FeedbackColors.success : FeedbackColors.failure,
-    });
+    const result = await replyGuard.run(() => VendorTicketService.addReply(text, ticketId));
+    if (result === undefined || !mounted.current) return;
+    void showResultSnackBar({ success: result.success, message: result.message || 'Reply sent' });
     if (result.success) {
       reply.clear();
       void load.reload();

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
-import { FeedbackColors } from '@/config/theme_config';
 import type { JsonMap } from '@/models/json_fields';
 import { WalletRechargeMethods } from '@/models/wallet_recharge_methods';
-import { showSnackBar, useMountedRef } from '@/navigation/navigator';
+import { showResultSnackBar, showSnackBar, useMountedRef } from '@/navigation/navigator';
 import { VendorWalletService } from '@/services/vendor_wallet_service';
 import { appLog } from '@/utils/log';
 import { parsePlainDecimal } from '@/utils/number_text';
@@ -101,7 +100,7 @@ export function useWalletRecharge() {
     if (!hasScreenshot || screenshot === null) {
       void showSnackBar({
         message: 'Payment screenshot is required',
-        backgroundColor: FeedbackColors.failure,
+        tone: 'failure',
         duration: 4000,
       });
       return;
@@ -120,11 +119,10 @@ export function useWalletRecharge() {
       }),
     );
     if (result === undefined || !mounted.current) return;
-    void showSnackBar({
-      message: result.message || 'Done',
-      backgroundColor: result.success ? FeedbackColors.success : FeedbackColors.failure,
-      action: result.success ? undefined : { label: 'Support', onPress: openSupport },
-    });
+    void showResultSnackBar(
+      { success: result.success, message: result.message || 'Done' },
+      { action: result.success ? undefined : { label: 'Support', onPress: openSupport } },
+    );
     if (result.success) {
       amountController.clear();
       referenceController.clear();

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
-import { FeedbackColors } from '@/config/theme_config';
 import { UsdPayoutSubtype, WithdrawalCurrency } from '@/models/withdrawal_payout_method';
-import { showSnackBar, useMountedRef } from '@/navigation/navigator';
+import { showResultSnackBar, useMountedRef } from '@/navigation/navigator';
 import { VendorWalletService } from '@/services/vendor_wallet_service';
 import { parsePlainDecimal } from '@/utils/number_text';
 import { useBusy } from '@/utils/use_busy';
@@ -46,15 +45,14 @@ export function useWithdrawalForm() {
       VendorWalletService.requestWithdrawal(request.currency, request.details, request.method, amount),
     );
     if (result === undefined || !mounted.current) return;
+    void showResultSnackBar(result);
     if (result.success) {
-      void showSnackBar({ message: result.message, backgroundColor: FeedbackColors.success });
       setShown(false);
       clear();
       onFiled();
-    } else {
-      // The texts stay, so the seller corrects the one field rather than typing it all again.
-      void showSnackBar({ message: result.message, backgroundColor: FeedbackColors.failure });
     }
+    // On a failure the texts stay, so the seller corrects the one field rather than typing it all
+    // again.
   };
 
   return {

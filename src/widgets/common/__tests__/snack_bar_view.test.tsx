@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SnackBarTone } from '@/config/theme_config';
 import { hideCurrentSnackBar, showResultSnackBar, showSnackBar } from '@/navigation/navigator';
-import { SnackBarController, type SnackBarOptions } from '@/navigation/snack_bar';
+import { SnackBarController } from '@/navigation/snack_bar';
 import { renderPage } from '@/test_utils/render_page';
 import { shownSnackBar } from '@/test_utils/screen_probes';
 import { SnackBarView } from '@/widgets/common/snack_bar_view';
@@ -29,19 +29,6 @@ describe('the snack bar tones', () => {
     expect(shownSnackBar()).toEqual({ message: 'notice', color: background });
     expect(colourOf('notice')).toBe('#FFFFFF');
     expect(colourOf('UNDO')).toBe('#FFFFFF');
-  });
-
-  test('a colour a call still passes wins over its tone', () => {
-    renderPage(() => <Text>home</Text>);
-    const options: SnackBarOptions = {
-      message: 'notice',
-      tone: 'success',
-      backgroundColor: '#123456',
-      action: { label: 'OK', textColor: '#ABCDEF' },
-    };
-    act(() => void showSnackBar(options));
-    expect(shownSnackBar()?.color).toBe('#123456');
-    expect(colourOf('OK')).toBe('#ABCDEF');
   });
 });
 
