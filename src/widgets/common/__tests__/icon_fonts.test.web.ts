@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { prepareAreaIcons } from '@/navigation/areas/area_icons';
 import { declareIconFamily, registerIconFonts, START_ICON_FAMILIES } from '@/widgets/common/icon_fonts.web';
+import { Ionicons as FirstChunkIonicons } from '@/widgets/common/ionicons.web';
 
 type IconFamily = { loadFont: () => Promise<void> };
 
@@ -25,6 +27,7 @@ function importedIconFamilies(dir: string, found = new Set<string>()): Set<strin
   return found;
 }
 
+// The first chunk's own Ionicons are declared at start; the package's sets when an area loads.
 test('the browser declares every icon family the app draws with, and a font that fails is caught', async () => {
   const names = [...importedIconFamilies(join(__dirname, '..', '..'))];
   expect(names).toContain('Ionicons');
@@ -33,10 +36,12 @@ test('the browser declares every icon family the app draws with, and a font that
     const family = require(`@expo/vector-icons/${name}`).default as IconFamily;
     return jest.spyOn(family, 'loadFont').mockRejectedValue(new Error('NetworkError'));
   });
+  loads.push(jest.spyOn(FirstChunkIonicons, 'loadFont').mockRejectedValue(new Error('NetworkError')));
   const unhandled = jest.fn();
   process.on('unhandledRejection', unhandled);
   try {
     registerIconFonts();
+    prepareAreaIcons();
     await new Promise((resolve) => setTimeout(resolve, 0));
     for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
     expect(unhandled).not.toHaveBeenCalled();
