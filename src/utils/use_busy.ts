@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { useMountedRef } from './use_mounted_ref';
 
 /** One action of a screen at a time: a second tap while the first one runs sends nothing. */
 export interface BusyGuard {
@@ -20,21 +22,10 @@ export interface KeyedBusyGuard<K> {
   run<T>(key: K, action: () => Promise<T>): Promise<T | undefined>;
 }
 
-function useMounted(): React.RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export function useBusy(): BusyGuard {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const run = useCallback(
     async <T>(action: () => Promise<T>): Promise<T | undefined> => {
@@ -57,7 +48,7 @@ export function useBusy(): BusyGuard {
 export function useBusyKeys<K>(): KeyedBusyGuard<K> {
   const running = useRef(new Set<K>());
   const [busyKeys, setBusyKeys] = useState<ReadonlySet<K>>(() => new Set());
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const publish = useCallback(() => {
     if (mounted.current) setBusyKeys(new Set(running.current));
