@@ -106,6 +106,16 @@ module.exports = [
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
   },
+  {
+    // A screen arranges named parts (cards, forms, dialogs, hooks) that live beside it in its folder.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 150 }] },
+  },
+  {
+    files: ['src/screens/**/*_page.tsx', 'src/screens/**/*_screen.tsx'],
+    rules: { 'max-lines': ['error', { max: 300 }] },
+  },
   // The layers, as each folder's README states them: a folder imports only the folders below it.
   ...layerRules(),
 ];
