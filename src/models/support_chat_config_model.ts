@@ -1,18 +1,29 @@
-// The built-in chat and contact settings are still this record's defaults (`new SupportChatConfig()`
-// is the built-in one); they are the one config import left in models/, until the service builds them.
-// eslint-disable-next-line no-restricted-imports
-import {
-  BUILT_IN_ADDRESS,
-  BUILT_IN_CHAT_SCRIPT_URL,
-  BUILT_IN_COMPANY,
-  BUILT_IN_SUPPORT_EMAIL,
-} from '@/config/support_chat_config';
 import { CHAT_PAGE_HTML, escapeHtmlAttribute } from '@/utils/chat_page_html';
 import { isTrustedChatScriptUrl } from '@/utils/navigation_guard';
 
 import { fieldReader, isAbsent, lenientBooleanOf, mapOrEmpty, type JsonMap } from './json_fields';
 
 export type ChatProvider = 'salesmartly';
+
+/**
+ * The bundle's own chat script and support contact, which every configuration falls back on; the
+ * chat page asset carries this script address.
+ */
+export interface SupportChatDefaults {
+  readonly scriptUrl: string;
+  readonly supportEmail: string;
+  readonly company: string;
+  readonly address: string;
+}
+
+/** The settings a configuration sets in place of the built-in ones; live chat is on unless said. */
+export interface SupportChatSettings {
+  enabled?: boolean;
+  scriptUrl?: string;
+  supportEmail?: string;
+  company?: string;
+  address?: string;
+}
 
 /** Lenient boolean: booleans, numbers (0 is false) and the texts true/false/1/0 in any case. */
 function _bool(value: unknown, fallback: boolean): boolean {
@@ -50,27 +61,27 @@ export function withChatScriptUrl(pageText: string, builtInUrl: string, scriptUr
   return pageText;
 }
 
-/** The live-chat and support-contact settings; built with no arguments it is the built-in one. */
+/** The live-chat and support-contact settings; with no settings of its own it is the built-in one. */
 export class SupportChatConfig {
   readonly enabled: boolean;
   readonly scriptUrl: string;
   readonly supportEmail: string;
   readonly company: string;
   readonly address: string;
+  /** The built-in values this configuration falls back on. */
+  readonly builtIn: SupportChatDefaults;
 
-  constructor({
-    enabled = true,
-    scriptUrl = BUILT_IN_CHAT_SCRIPT_URL,
-    supportEmail = BUILT_IN_SUPPORT_EMAIL,
-    company = BUILT_IN_COMPANY,
-    address = BUILT_IN_ADDRESS,
-  }: {
-    enabled?: boolean;
-    scriptUrl?: string;
-    supportEmail?: string;
-    company?: string;
-    address?: string;
-  } = {}) {
+  constructor(
+    builtIn: SupportChatDefaults,
+    {
+      enabled = true,
+      scriptUrl = builtIn.scriptUrl,
+      supportEmail = builtIn.supportEmail,
+      company = builtIn.company,
+      address = builtIn.address,
+    }: SupportChatSettings = {},
+  ) {
+    this.builtIn = builtIn;
     this.enabled = enabled;
     this.scriptUrl = scriptUrl;
     this.supportEmail = supportEmail;
@@ -84,7 +95,7 @@ export class SupportChatConfig {
    * A script address that is not https on the chat service's domain is not taken: the built-in
    * one stays. The empty text is kept, since the server uses it to switch live chat off.
    */
-  static fromJson(json: JsonMap): SupportChatConfig {
+  static fromJson(json: JsonMap, builtIn: SupportChatDefaults): SupportChatConfig {
     const chat = _map(json.salesmartly);
     const support = _map(json.support);
     // A nested value that is present but unreadable gives the fallback: it does not fall through.
@@ -92,17 +103,17 @@ export class SupportChatConfig {
     const enabled = _bool(isAbsent(nestedEnabled) ? json[KEYS.enabled.flat] : nestedEnabled, true);
     const pick = (field: keyof typeof KEYS, group: JsonMap, fallback: string) =>
       read.text(group, KEYS[field].nested) ?? read.text(json, KEYS[field].flat) ?? fallback;
-    const offered = pick('scriptUrl', chat, BUILT_IN_CHAT_SCRIPT_URL);
+    const offered = pick('scriptUrl', chat, builtIn.scriptUrl);
     const scriptUrl =
-      offered === '' || offered === BUILT_IN_CHAT_SCRIPT_URL || isTrustedChatScriptUrl(offered)
+      offered === '' || offered === builtIn.scriptUrl || isTrustedChatScriptUrl(offered)
         ? offered
-        : BUILT_IN_CHAT_SCRIPT_URL;
-    return new SupportChatConfig({
+        : builtIn.scriptUrl;
+    return new SupportChatConfig(builtIn, {
       enabled,
       scriptUrl,
-      supportEmail: pick('supportEmail', support, BUILT_IN_SUPPORT_EMAIL),
-      company: pick('company', support, BUILT_IN_COMPANY),
-      address: pick('address', support, BUILT_IN_ADDRESS),
+      supportEmail: pick('supportEmail', support, builtIn.supportEmail),
+      company: pick('company', support, builtIn.company),
+      address: pick('address', support, builtIn.address),
     });
   }
 
@@ -113,7 +124,7 @@ export class SupportChatConfig {
 
   /** The chat page's HTML for this configuration. */
   async loadSalesmartlyChatHtml(): Promise<string> {
-    return withChatScriptUrl(CHAT_PAGE_HTML, BUILT_IN_CHAT_SCRIPT_URL, this.scriptUrl);
+    return withChatScriptUrl(CHAT_PAGE_HTML, this.builtIn.scriptUrl, this.scriptUrl);
   }
 }
 

@@ -142,8 +142,12 @@ export class AuthService {
       }
       const message = typeof body.message === 'string' ? body.message : 'Registration successful';
 
-      if (token !== null) await StorageService.clearVendorOnly();
-      await AuthService._storeCustomerSignIn(token, customer);
+      // The stored record belongs to the stored token: an answer that signs no one in stores
+      // nothing, or its record would name the new customer beside another account's token.
+      if (token !== null) {
+        await StorageService.clearVendorOnly();
+        await AuthService._storeCustomerSignIn(token, customer);
+      }
       return new ApiResponse<Customer>({ success: true, message, data: customer, token });
     } catch (e) {
       appLog(`Registration error: ${errorText(e)}`);

@@ -6,7 +6,7 @@ import { ApiService, type ApiHttpResponse } from './api_service';
 import { AuthService } from './auth_service';
 import { tryRoutes } from './fallback';
 import { MultipartForm } from './multipart/multipart_form';
-import { failed, refusalMessage, type ServiceResult } from './service_result';
+import { refusedResult, type ServiceResult } from './service_result';
 import { StorageService } from './storage_service';
 import { isJsonMap } from '@/utils/json';
 
@@ -120,8 +120,8 @@ export class CustomerProfileService {
   static _resultFromResponse(response: ApiHttpResponse): ProfileUpdateResult {
     const body = response.data;
     if (isJsonMap(body)) {
-      const refusal = refusalMessage(body, 'Update failed');
-      if (refusal !== null) return failed(refusal, { customer: null });
+      const refusal = refusedResult(body, 'Update failed', { customer: null });
+      if (refusal !== null) return refusal;
       const customer = CustomerProfileService._customerFromMap(body);
       if (customer) {
         StorageService.saveUserData(JSON.stringify(customer.toJson())).catch((e) =>

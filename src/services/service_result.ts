@@ -43,6 +43,25 @@ export function refusalMessage(body: unknown, fallback: string): string | null {
 }
 
 /**
+ * A refusal inside a 2xx answer as the failed result to answer (`refusalMessage`'s text, beside
+ * `data`), or null when the body does not refuse; for a service that answers rather than throws.
+ */
+export function refusedResult(body: unknown, fallback: string): ServiceResult | null;
+export function refusedResult<T extends object>(
+  body: unknown,
+  fallback: string,
+  data: T,
+): ServiceResult<T> | null;
+export function refusedResult(
+  body: unknown,
+  fallback: string,
+  data: object = {},
+): ServiceResult<object> | null {
+  const message = refusalMessage(body, fallback);
+  return message === null ? null : failed(message, data);
+}
+
+/**
  * A refusal inside a 2xx answer, for a service that throws it on to its own catch. Its text is the
  * server's message alone: the server said no in words meant for the seller, which the "Exception: "
  * of a failed request would only garble.
@@ -56,8 +75,8 @@ export class RefusedAnswer extends Error {
 export type AcceptOptions = {
   /**
    * How a refusal is thrown: `'bare'` (the default) as a `RefusedAnswer`; `'exception'` as the
-   * API client's failure with the answer's status, for an area whose screens have always shown
-   * such a refusal as "Exception: ...".
+   * API client's failure with the answer's status, for a reader that only logs the failure and
+   * answers none, whose log lines read a refusal like a failed request.
    */
   refusal?: 'bare' | 'exception';
 };

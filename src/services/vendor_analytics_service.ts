@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/models/json_fields';
 
 import { ApiService } from './api_service';
-import { failed, failedWith, refusalMessage, succeeded, type ServiceResult } from './service_result';
+import { failedWith, refusedResult, succeeded, type ServiceResult } from './service_result';
 
 /** The analytics answer: the server's data map, empty when nothing came or the request failed. */
 export type AnalyticsResult = ServiceResult<{ data: JsonMap }>;
@@ -20,8 +20,8 @@ export class VendorAnalyticsService {
         throw new TypeError(`The analytics answer is not an object: ${typeof body}`);
       }
       // A plan check may refuse inside a 2xx answer; its message names the subscription.
-      const refusal = refusalMessage(body, ANALYTICS_FAILED);
-      if (refusal !== null) return failed(refusal, { data: {} });
+      const refusal = refusedResult(body, ANALYTICS_FAILED, { data: {} });
+      if (refusal !== null) return refusal;
       const data = body.data;
       // A "data" that is not an object holds nothing the screen can draw: it reads as empty.
       return succeeded('', { data: isJsonMap(data) ? data : {} });

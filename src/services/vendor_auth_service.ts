@@ -6,7 +6,7 @@ import { encodePasswordForLogin } from '@/utils/password_encoding';
 import { ApiService, type ApiHttpResponse } from './api_service';
 import { isMissingRouteStatus, tryRoutes } from './fallback';
 import { MultipartForm, partFileName, type MultipartFile } from './multipart/multipart_form';
-import { failed, failedWith, refusalMessage, succeeded, type ServiceResult } from './service_result';
+import { failed, failedWith, refusedResult, succeeded, type ServiceResult } from './service_result';
 import { StorageService } from './storage_service';
 import { joinValidationErrors } from './validation_errors';
 
@@ -153,8 +153,8 @@ export class VendorAuthService {
       const response = await ApiService.postMultipart('/vendor/register', form);
       const body = response.data;
       if (!isJsonMap(body)) throw new TypeError('The registration answer is not a JSON object');
-      const refusal = refusalMessage(body, 'Registration failed');
-      if (refusal !== null) return failed(refusal, { vendor: null });
+      const refusal = refusedResult(body, 'Registration failed', { vendor: null });
+      if (refusal !== null) return refusal;
 
       let token: string | null = null;
       if (body.token !== null && body.token !== undefined) {
@@ -235,8 +235,8 @@ export class VendorAuthService {
       const response = await ApiService.postMultipart('/vendor/profile', form);
       const body = response.data;
       if (!isJsonMap(body)) throw new TypeError('The profile answer is not a JSON object');
-      const refusal = refusalMessage(body, 'Profile update failed');
-      if (refusal !== null) return failed(refusal, { vendor: null });
+      const refusal = refusedResult(body, 'Profile update failed', { vendor: null });
+      if (refusal !== null) return refusal;
 
       const vendor = VendorAuthService._vendorMember(body);
       const message = textOf(body.message) ?? 'Profile updated successfully';
@@ -286,8 +286,8 @@ export class VendorAuthService {
     }
     const status = response.statusCode ?? 200;
     if (status < 400) {
-      const refusal = refusalMessage(body, 'Login failed');
-      return refusal === null ? { body } : { refusal: failed(refusal, { vendor: null }) };
+      const refusal = refusedResult(body, 'Login failed', { vendor: null });
+      return refusal === null ? { body } : { refusal };
     }
     let message = textOf(body.message) ?? `Login failed (${status})`;
     if (isJsonMap(body.errors)) {

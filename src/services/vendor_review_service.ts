@@ -3,7 +3,7 @@ import { isJsonMap, ReviewListParser, type JsonMap } from '@/utils/review_list_p
 import { appLog } from '@/utils/log';
 
 import { ApiService } from './api_service';
-import { failed, failedWith, refusalMessage, succeeded, type ServiceResult } from './service_result';
+import { failedWith, refusedResult, succeeded, type ServiceResult } from './service_result';
 
 const REVIEWS_PATH = '/vendor/reviews';
 /** The screens show the first page only; it is large enough for a shop's reviews. */
@@ -54,8 +54,8 @@ export class VendorReviewService {
       const reviews = ReviewListParser.extractReviewMaps(body);
       const total = VendorReviewService._readTotal(body, reviews.length);
       // A refusal in a 2xx body is a failure with its own words, even beside rows.
-      const refused = refusalMessage(body, 'Could not load reviews');
-      if (refused !== null) return { success: false, message: refused, data: [], total: 0 };
+      const refused = refusedResult(body, 'Could not load reviews', { data: [], total: 0 });
+      if (refused !== null) return refused;
       return {
         success: VendorReviewService._isSuccess(body, reviews),
         data: reviews.map((map) => VendorReview.fromJson(map)),
@@ -72,8 +72,8 @@ export class VendorReviewService {
       const response = await ApiService.get(`${REVIEWS_PATH}/${id}`);
       const body = response.data;
       // A refusal body is not a review: the screen keeps the one it has.
-      const refused = refusalMessage(body, 'Review not found');
-      if (refused !== null) return { success: false, message: refused, data: null };
+      const refused = refusedResult(body, 'Review not found', { data: null });
+      if (refused !== null) return refused;
       let review: JsonMap = {};
       if (isJsonMap(body)) review = isJsonMap(body.data) ? body.data : body;
       const found = Object.keys(review).length > 0 ? [review] : [];
@@ -91,8 +91,8 @@ export class VendorReviewService {
     try {
       const response = await ApiService.delete(`${REVIEWS_PATH}/${id}`);
       const body = response.data;
-      const refused = refusalMessage(body, 'Could not delete review');
-      if (refused !== null) return failed(refused);
+      const refused = refusedResult(body, 'Could not delete review');
+      if (refused !== null) return refused;
       const message =
         isJsonMap(body) && typeof body.message === 'string' ? body.message : 'Review deleted successfully';
       return succeeded(message);

@@ -5,15 +5,7 @@ import { appLog } from '@/utils/log';
 
 import { ApiException, ApiService, type ApiHttpResponse } from './api_service';
 import { routeMissing, tryEndpointBodies, tryRoutes } from './fallback';
-import {
-  acceptedBody,
-  failed,
-  failedWith,
-  messageOr,
-  succeeded,
-  type AcceptOptions,
-  type ServiceResult,
-} from './service_result';
+import { acceptedBody, failed, failedWith, messageOr, succeeded, type ServiceResult } from './service_result';
 
 /** The store house's list: the entries as the server sent them, and the server's count of them. */
 export type StoreHouseListResult = ServiceResult<{ products: unknown[]; total: number }>;
@@ -55,9 +47,6 @@ const ADD_PATHS = [
 
 /** Only the store-house routes: "/vendor/products/{id}" would delete a product of the seller's store. */
 const REMOVE_PATHS = ['/vendor/store-house/', '/vendor/storehouse/', '/vendor/warehouse/'] as const;
-
-/** The store house's screens show a 2xx refusal as the API client's failure ("Exception: ..."). */
-const REFUSAL: AcceptOptions = { refusal: 'exception' };
 
 /** A body the service cannot read; its text form matches the API client's failures. */
 class UnreadableAnswer extends Error {
@@ -154,7 +143,7 @@ export class VendorStoreHouseService {
         throw new ApiException(LIST_NOT_FOUND, statusOf(e));
       }
 
-      const body = acceptedBody(response, 'The store house list was refused', REFUSAL);
+      const body = acceptedBody(response, 'The store house list was refused');
       if (body === null || body === undefined) return failed('No data received', empty);
       if (!isJsonMap(body)) throw new UnreadableAnswer('Invalid response format');
       ApiDebugHelper.printResponse('Store House Products API Response', body);
@@ -185,7 +174,7 @@ export class VendorStoreHouseService {
         (path, data) => ApiService.post(path, { data }),
       );
       // A 2xx refusal: the server read the request and said no.
-      const data = acceptedBody(value, 'The product was not added to the store house', REFUSAL);
+      const data = acceptedBody(value, 'The product was not added to the store house');
       appLog(`✅ ${TAG} Added via ${endpoint} payload=${jsonText(body)}`);
       return succeeded(messageOr(data, 'Product added to store house', { anyPresent: true }), { data });
     } catch (e) {
@@ -207,7 +196,7 @@ export class VendorStoreHouseService {
           }
         }),
       );
-      const body = acceptedBody(response, 'The product was not removed from the store house', REFUSAL);
+      const body = acceptedBody(response, 'The product was not removed from the store house');
       return succeeded(messageOr(body, 'Product removed from store house', { anyPresent: true }));
     } catch (e) {
       // Every route missing: the first route's answer says the most about this server.

@@ -5,7 +5,7 @@ import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 
 import { ApiService } from './api_service';
-import { failed, failedWith, refusalMessage, succeeded, type ServiceResult } from './service_result';
+import { failed, failedWith, refusedResult, succeeded, type ServiceResult } from './service_result';
 
 export const SUBSCRIPTION_PATH = '/vendor/subscription';
 export const SUBSCRIBE_PATH = '/vendor/subscription/subscribe';
@@ -30,8 +30,12 @@ function has(map: JsonMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, key);
 }
 
+function emptyData() {
+  return { plans: [], active_subscription: null, subscription_history: [] };
+}
+
 function emptyReading(message: string): VendorSubscriptionResult {
-  return failed(message, { plans: [], active_subscription: null, subscription_history: [] });
+  return failed(message, emptyData());
 }
 
 function readPlans(payload: JsonMap): unknown[] {
@@ -70,8 +74,8 @@ export class VendorSubscriptionService {
       if (!isJsonMap(body)) throw new TypeError('The subscription answer is not a JSON object');
       ApiDebugHelper.printResponse('Vendor Subscription API Response', body);
       // A 2xx answer that says "success": false is a refusal, not an empty catalogue of plans.
-      const refusal = refusalMessage(body, 'The subscription could not be loaded');
-      if (refusal !== null) return emptyReading(refusal);
+      const refusal = refusedResult(body, 'The subscription could not be loaded', emptyData());
+      if (refusal !== null) return refusal;
       const payload = ApiDebugHelper.extractData(body);
       const listed = readPlans(payload);
       appLog(`📦 ${TAG} Found ${listed.length} plans`);
@@ -95,8 +99,8 @@ export class VendorSubscriptionService {
       const body = response.data;
       if (!isJsonMap(body)) throw new TypeError('The subscription answer is not a JSON object');
       // A 2xx answer with "success": false took no plan: the seller must see the refusal.
-      const refusal = refusalMessage(body, 'Subscription failed');
-      if (refusal !== null) return failed(refusal, { subscription: null });
+      const refusal = refusedResult(body, 'Subscription failed', { subscription: null });
+      if (refusal !== null) return refusal;
       const message =
         body.message === null || body.message === undefined
           ? 'Subscription successful'

@@ -12,7 +12,7 @@ import { ApiService } from './api_service';
 import { routeMissing } from './fallback';
 import { MultipartForm } from './multipart/multipart_form';
 import type { ServiceResult } from './service_result';
-import { acceptedBody, failed, failedWith, refusalMessage, succeeded } from './service_result';
+import { acceptedBody, failed, failedWith, refusalMessage, refusedResult, succeeded } from './service_result';
 import { VendorOrderService } from './vendor_order_service';
 
 /** The answer of a withdrawal request; `data` is the server's answer map on success. */
@@ -209,8 +209,8 @@ async function requestWithdrawal(
       return succeeded(WITHDRAWAL_SUBMITTED, {});
     }
     if (!isJsonMap(answer)) return failed(WITHDRAWAL_UNREADABLE, {});
-    const refusal = refusalMessage(answer, WITHDRAWAL_FAILED);
-    if (refusal !== null) return failed(refusal, {});
+    const refusal = refusedResult(answer, WITHDRAWAL_FAILED, {});
+    if (refusal !== null) return refusal;
     const message = typeof answer.message === 'string' ? answer.message : WITHDRAWAL_SUBMITTED;
     return succeeded(message, { data: answer });
   } catch (e) {

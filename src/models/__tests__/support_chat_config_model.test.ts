@@ -7,6 +7,14 @@ import {
 import { _readers, SupportChatConfig, withChatScriptUrl } from '@/models/support_chat_config_model';
 import { CHAT_PAGE_HTML } from '@/utils/chat_page_html';
 
+/** The bundle's own values, as the support configuration service hands them to the record. */
+const BUILT_IN = {
+  scriptUrl: BUILT_IN_CHAT_SCRIPT_URL,
+  supportEmail: BUILT_IN_SUPPORT_EMAIL,
+  company: BUILT_IN_COMPANY,
+  address: BUILT_IN_ADDRESS,
+};
+
 const OTHER_URL = 'https://plugin-code.salesmartly.com/js/project_other.js';
 
 const fields = (c: SupportChatConfig) => ({
@@ -20,7 +28,7 @@ const fields = (c: SupportChatConfig) => ({
 
 describe('SupportChatConfig.fromJson', () => {
   test('the built-in configuration offers SaleSmartly', () => {
-    expect(fields(new SupportChatConfig())).toEqual({
+    expect(fields(new SupportChatConfig(BUILT_IN))).toEqual({
       enabled: true,
       scriptUrl: BUILT_IN_CHAT_SCRIPT_URL,
       supportEmail: BUILT_IN_SUPPORT_EMAIL,
@@ -60,7 +68,7 @@ describe('SupportChatConfig.fromJson', () => {
       },
     ],
   ])('reads %s', (_name, json) => {
-    expect(fields(SupportChatConfig.fromJson(json))).toEqual({
+    expect(fields(SupportChatConfig.fromJson(json, BUILT_IN))).toEqual({
       enabled: true,
       scriptUrl: OTHER_URL,
       supportEmail: 'a@x.com',
@@ -71,8 +79,8 @@ describe('SupportChatConfig.fromJson', () => {
   });
 
   test('chat switched off keeps the built-in texts and has no provider', () => {
-    const c = SupportChatConfig.fromJson({ salesmartly: { enabled: false } });
-    expect(fields(c)).toEqual({ ...fields(new SupportChatConfig()), enabled: false, provider: null });
+    const c = SupportChatConfig.fromJson({ salesmartly: { enabled: false } }, BUILT_IN);
+    expect(fields(c)).toEqual({ ...fields(new SupportChatConfig(BUILT_IN)), enabled: false, provider: null });
   });
 
   test.each([
@@ -88,11 +96,11 @@ describe('SupportChatConfig.fromJson', () => {
     [{ salesmartly: [1, 2], salesmartly_enabled: 2 }, true],
     [{ salesmartly_enabled: { on: true } }, true],
   ])('enabled from %j is %s', (json, enabled) => {
-    expect(SupportChatConfig.fromJson(json).enabled).toBe(enabled);
+    expect(SupportChatConfig.fromJson(json, BUILT_IN).enabled).toBe(enabled);
   });
 
   test('an empty script address switches chat off; the built-in one is not put in its place', () => {
-    const c = SupportChatConfig.fromJson({ salesmartly: { script_url: '' } });
+    const c = SupportChatConfig.fromJson({ salesmartly: { script_url: '' } }, BUILT_IN);
     expect(c.scriptUrl).toBe('');
     expect(c.activeChatProvider).toBeNull();
   });
@@ -104,7 +112,7 @@ describe('SupportChatConfig.fromJson', () => {
     '"><script>alert(1)</script>',
     '   ',
   ])('a script address outside the chat domain (%s) is replaced by the built-in one', (url) => {
-    expect(SupportChatConfig.fromJson({ salesmartly_script_url: url }).scriptUrl).toBe(
+    expect(SupportChatConfig.fromJson({ salesmartly_script_url: url }, BUILT_IN).scriptUrl).toBe(
       BUILT_IN_CHAT_SCRIPT_URL,
     );
   });
@@ -115,7 +123,7 @@ describe('SupportChatConfig.fromJson', () => {
     [{ salesmartly: { script_url: ['a'] } }],
     [{ support: { address: true } }],
   ])('a text field of another type fails the read: %j', (json) => {
-    expect(() => SupportChatConfig.fromJson(json)).toThrow();
+    expect(() => SupportChatConfig.fromJson(json, BUILT_IN)).toThrow();
   });
 
   test('the lenient readers', () => {
@@ -134,7 +142,7 @@ describe('SupportChatConfig.fromJson', () => {
 
 describe('the chat page text', () => {
   test('the page defines the queue before it loads the built-in script', async () => {
-    const html = await new SupportChatConfig().loadSalesmartlyChatHtml();
+    const html = await new SupportChatConfig(BUILT_IN).loadSalesmartlyChatHtml();
     expect(html).toBe(CHAT_PAGE_HTML);
     const queue = html.indexOf('window.ssq = window.ssq || []');
     const script = html.indexOf(`src="${BUILT_IN_CHAT_SCRIPT_URL}"`);
@@ -143,7 +151,7 @@ describe('the chat page text', () => {
   });
 
   test('a configured address replaces the built-in one in the page', async () => {
-    const html = await new SupportChatConfig({ scriptUrl: OTHER_URL }).loadSalesmartlyChatHtml();
+    const html = await new SupportChatConfig(BUILT_IN, { scriptUrl: OTHER_URL }).loadSalesmartlyChatHtml();
     expect(html).toContain(`src="${OTHER_URL}"`);
     expect(html).not.toContain(BUILT_IN_CHAT_SCRIPT_URL);
   });

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiConfig } from '@/config/api_config';
 import { AppColors } from '@/config/theme_config';
-import { SupportChatConfig } from '@/models/support_chat_config_model';
+import type { SupportChatConfig } from '@/models/support_chat_config_model';
 import { useMountedRef } from '@/navigation/navigator';
 import { CatalogService } from '@/services/catalog_service';
 import { SupportConfigService } from '@/services/support_config_service';
@@ -126,7 +126,7 @@ export function AboutPage() {
     if (config !== null) void reloadLinks();
   }, [config, reloadLinks]);
 
-  const shownConfig = config ?? new SupportChatConfig();
+  const shownConfig = config ?? SupportConfigService.builtIn();
   const year = new Date().getFullYear();
 
   return (

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
-import { SupportChatConfig } from '@/models/support_chat_config_model';
+import type { SupportChatConfig } from '@/models/support_chat_config_model';
 import { useMountedRef } from '@/navigation/navigator';
 import { SupportConfigService } from '@/services/support_config_service';
 import { MaterialIcons } from '@/widgets/common/material_icons';
@@ -99,7 +99,7 @@ export function HelpPage() {
         </View>
         <View style={styles.divider} />
         <Text style={[styles.heading, styles.contactHeading]}>Contact Support</Text>
-        <SupportContactSection config={config ?? new SupportChatConfig()} />
+        <SupportContactSection config={config ?? SupportConfigService.builtIn()} />
         <View style={styles.divider} />
         <View style={styles.block}>
           <Text style={styles.heading}>Help Topics</Text>

@@ -328,15 +328,26 @@ describe('register', () => {
     expect(result).toMatchObject({ success: true, message: 'Pending review', token: null, data: null });
   });
 
-  test('an answer without a token keeps the seller signed in but stores the customer', async () => {
-    await signInSeller();
-    const http = stubHttp(() => ok({ customer: CUSTOMER }));
-    await AuthService.register(data);
+  // A record stored without its token would name the new customer beside another account's token.
+  test.each<[string, () => Promise<void>]>([
+    ['no one', async () => undefined],
+    ['a seller', signInSeller],
+    [
+      'another customer',
+      async () => {
+        await StorageService.saveToken('other');
+        await StorageService.saveUserData('{"id":9,"email":"other@x.test"}');
+      },
+    ],
+  ])('an answer with a customer but no token leaves %s signed in as before', async (_label, signIn) => {
+    await signIn();
+    const before = await stored();
+    const http = stubHttp(() => ok({ message: 'Check your e-mail', customer: CUSTOMER }));
+    const result = await AuthService.register(data);
     http.restore();
-    const now = await stored();
-    expect(now.vendorToken).toBe('vend');
-    expect(now.token).toBeNull();
-    expect(JSON.parse(now.record!).email).toBe('asha@x.test');
+    expect(result).toMatchObject({ success: true, message: 'Check your e-mail', token: null });
+    expect(result.data?.email).toBe('asha@x.test');
+    expect(await stored()).toEqual(before);
   });
 
   test.each([

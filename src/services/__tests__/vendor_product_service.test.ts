@@ -201,16 +201,17 @@ describe('updateProduct and removeProduct', () => {
     ]);
   });
 
-  test.each<[string, StubReply, boolean]>([
-    ['200', ok({ success: true }), true],
-    ['202', { status: 202, body: {} }, true],
-    ['204', { status: 204 }, true],
-    ['a 2xx refusal', ok({ success: false, message: 'No' }), false],
-    ['404', { status: 404, body: { message: 'Gone' } }, false],
-  ])('an answer %s', async (_, reply, success) => {
+  // A 2xx refusal is the server's own words; only a failed request reads "Exception: ...".
+  test.each<[string, StubReply, boolean, string]>([
+    ['200', ok({ success: true, message: 'Saved' }), true, 'Saved'],
+    ['202', { status: 202, body: {} }, true, ''],
+    ['204', { status: 204 }, true, ''],
+    ['a 2xx refusal', ok({ success: false, message: 'No' }), false, 'No'],
+    ['404', { status: 404, body: { message: 'Gone' } }, false, 'Exception: Gone'],
+  ])('an answer %s', async (_, reply, success, message) => {
     serve(() => reply);
-    expect((await VendorProductService.updateProduct(9, 5)).success).toBe(success);
-    expect((await VendorProductService.removeProduct(9)).success).toBe(success);
+    expect(await VendorProductService.updateProduct(9, 5)).toEqual({ success, message });
+    expect(await VendorProductService.removeProduct(9)).toEqual({ success, message });
     expect(http!.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       'PUT /vendor/products/9',
       'DELETE /vendor/products/9',

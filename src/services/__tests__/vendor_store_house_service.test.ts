@@ -100,7 +100,7 @@ describe('getStoreHouseProducts', () => {
     ],
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, 'Exception: Unauthenticated.'],
     ['a time-out', { error: 'timeout' }, 'Exception: Connection timeout. Please try again.'],
-    ['a 2xx refusal', ok({ success: false, message: 'Store closed' }), 'Exception: Store closed'],
+    ['a 2xx refusal', ok({ success: false, message: 'Store closed' }), 'Store closed'],
   ])('%s on the primary route tries no alternative', async (_, reply, message) => {
     const server = serve(() => reply);
     const result = await VendorStoreHouseService.getStoreHouseProducts();
@@ -186,7 +186,7 @@ describe('addToStoreHouse', () => {
       { error: 'network' },
       'Exception: Unable to connect to server. Please try again later.',
     ],
-    ['a 2xx refusal', ok({ success: false, message: 'Already in store' }), 'Exception: Already in store'],
+    ['a 2xx refusal', ok({ success: false, message: 'Already in store' }), 'Already in store'],
   ])('%s ends the search at once with its message', async (_, reply, message) => {
     const server = serve(() => reply);
     expect(await VendorStoreHouseService.addToStoreHouse(7)).toEqual({ success: false, message });
@@ -266,7 +266,7 @@ describe('removeFromStoreHouse', () => {
   test.each<[string, StubReply, string]>([
     ['a time-out', { error: 'timeout' }, 'Exception: Connection timeout. Please try again.'],
     ['a 403', { status: 403, body: { message: 'Not yours' } }, 'Exception: Not yours'],
-    ['a 2xx refusal', ok({ success: false, message: 'Entry is locked' }), 'Exception: Entry is locked'],
+    ['a 2xx refusal', ok({ success: false, message: 'Entry is locked' }), 'Entry is locked'],
   ])('%s tries no other route', async (_, reply, message) => {
     const server = serve(() => reply);
     expect(await VendorStoreHouseService.removeFromStoreHouse(9)).toEqual({ success: false, message });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CHAT_PAGE_BASE_URL } from '@/config/support_chat_config';
-import { SupportChatConfig } from '@/models/support_chat_config_model';
+import { SupportConfigService } from '@/services/support_config_service';
 import { SupportChatScreen } from '@/screens/support/support_chat_screen';
 import { StorageService } from '@/services/storage_service';
 import { renderPage } from '@/test_utils/render_page';
@@ -49,7 +49,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function openScreen(config = new SupportChatConfig()) {
+async function openScreen(config = SupportConfigService.builtIn()) {
   renderPage(() => <SupportChatScreen config={config} />);
   await flush();
 }
@@ -58,7 +58,7 @@ describe('SupportChatScreen', () => {
   test('loads the chat page under its base URL, then tells the chat who the user is and opens it', async () => {
     await StorageService.saveToken('token');
     await StorageService.saveUserData(JSON.stringify({ id: 3, name: 'Cara', email: 'c@x.com', phone: null }));
-    await openScreen(new SupportChatConfig({ scriptUrl: 'https://salesmartly.com/other.js' }));
+    await openScreen(SupportConfigService.builtIn({ scriptUrl: 'https://salesmartly.com/other.js' }));
 
     expect(screen.getByText('Customer Support')).toBeTruthy();
     const c = probe.controller!;
@@ -127,7 +127,7 @@ describe('SupportChatScreen', () => {
   });
 
   test('a failure while reading the page shows its text', async () => {
-    const config = new SupportChatConfig();
+    const config = SupportConfigService.builtIn();
     jest.spyOn(config, 'loadSalesmartlyChatHtml').mockRejectedValue(new Error('asset missing'));
     await openScreen(config);
     expect(screen.getByText('Error: asset missing')).toBeTruthy();

@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { BUILT_IN_SUPPORT_EMAIL } from '@/config/support_chat_config';
-import { SupportChatConfig } from '@/models/support_chat_config_model';
 import { hideCurrentSnackBar } from '@/navigation/navigator';
 import { SupportConfigService } from '@/services/support_config_service';
 import { ok, routes, stubHttp } from '@/test_utils/http_stub';
@@ -147,10 +146,13 @@ describe('the support menu', () => {
 describe('the live-chat opener', () => {
   test.each([
     [
-      new SupportChatConfig({ enabled: false }),
+      SupportConfigService.builtIn({ enabled: false }),
       'Live chat is not available right now. Please email support.',
     ],
-    [new SupportChatConfig({ scriptUrl: '' }), 'Live chat is not available right now. Please email support.'],
+    [
+      SupportConfigService.builtIn({ scriptUrl: '' }),
+      'Live chat is not available right now. Please email support.',
+    ],
   ])('refuses a configuration without live chat', async (config, message) => {
     serve(null);
     const { navigator } = renderPage(() => <Caller />);
@@ -162,7 +164,9 @@ describe('the live-chat opener', () => {
   test('the SaleSmartly opener refuses a configuration without live chat', async () => {
     serve(null);
     const { navigator } = renderPage(() => <Caller />);
-    await act(() => NativeChatService._openSalesmartly(caller, new SupportChatConfig({ enabled: false })));
+    await act(() =>
+      NativeChatService._openSalesmartly(caller, SupportConfigService.builtIn({ enabled: false })),
+    );
     expectSnack('SaleSmartly chat is not configured.');
     expect(navigator.routes).toHaveLength(1);
   });
@@ -170,7 +174,7 @@ describe('the live-chat opener', () => {
   test('another provider is answered with the built-in address', async () => {
     serve(null);
     renderPage(() => <Caller />);
-    const other = Object.create(new SupportChatConfig(), { activeChatProvider: { value: 'other' } });
+    const other = Object.create(SupportConfigService.builtIn(), { activeChatProvider: { value: 'other' } });
     await act(() => NativeChatService.openLiveChat(caller, other));
     expectSnack(`Live chat is not available right now. Please email ${BUILT_IN_SUPPORT_EMAIL}.`);
   });
@@ -180,7 +184,7 @@ describe('SupportContactSection', () => {
   test('four entries and three dividers with chat on; Company and Address do nothing', async () => {
     serve(null);
     renderPage(() => (
-      <SupportContactSection config={new SupportChatConfig({ company: 'Co', address: 'Addr' })} />
+      <SupportContactSection config={SupportConfigService.builtIn({ company: 'Co', address: 'Addr' })} />
     ));
     expect(screen.getByText('Chat via SaleSmartly (Zantrel)')).toBeTruthy();
     expect(screen.getAllByTestId('support-divider')).toHaveLength(3);
@@ -192,14 +196,14 @@ describe('SupportContactSection', () => {
 
   test('three entries and two dividers with chat off', () => {
     serve(null);
-    renderPage(() => <SupportContactSection config={new SupportChatConfig({ enabled: false })} />);
+    renderPage(() => <SupportContactSection config={SupportConfigService.builtIn({ enabled: false })} />);
     expect(screen.queryByText('Live Chat')).toBeNull();
     expect(screen.getAllByTestId('support-divider')).toHaveLength(2);
   });
 
   test('its Live Chat uses the fetched configuration, not its own', async () => {
     serve({ salesmartly: { enabled: false } });
-    const { navigator } = renderPage(() => <SupportContactSection config={new SupportChatConfig()} />);
+    const { navigator } = renderPage(() => <SupportContactSection config={SupportConfigService.builtIn()} />);
     fireEvent.press(screen.getByLabelText('Live Chat'));
     await flush();
     expectSnack('Live chat is not available right now. Please email support.');
@@ -208,7 +212,9 @@ describe('SupportContactSection', () => {
 
   test('Email Support opens the mail link', async () => {
     serve(null);
-    renderPage(() => <SupportContactSection config={new SupportChatConfig({ supportEmail: 's@x.com' })} />);
+    renderPage(() => (
+      <SupportContactSection config={SupportConfigService.builtIn({ supportEmail: 's@x.com' })} />
+    ));
     fireEvent.press(screen.getByLabelText('Email Support'));
     await flush();
     expect(openUrl).toHaveBeenCalledWith('mailto:s@x.com');

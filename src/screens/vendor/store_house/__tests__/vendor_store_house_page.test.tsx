@@ -261,7 +261,7 @@ describe('add and remove', () => {
     await settle();
     fireEvent.press(screen.getAllByText('Remove').at(-1)!);
     await settle();
-    expect(shownSnackBar()).toEqual({ message: 'Exception: Locked', color: FeedbackColors.failure });
+    expect(shownSnackBar()).toEqual({ message: 'Locked', color: FeedbackColors.failure });
     expect(lists()).toHaveLength(1);
     expect(screen.getByText('Lamp')).toBeTruthy();
   });
