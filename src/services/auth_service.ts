@@ -259,16 +259,23 @@ export class AuthService {
   }
 
   /**
-   * Stores the token, then the record. Should the record fail to store, the token just stored is
-   * taken back, so a failed sign-in never leaves a token without its record.
+   * Stores the token, then the record. The stored record always belongs to the stored token: an
+   * answer without a token stores nothing (its record would sit beside another account's token),
+   * and a new token without a record drops the record of the account signed in before. Should the
+   * record fail to store, the token just stored is taken back, so a failed sign-in never leaves a
+   * token without its record.
    */
   private static async _storeCustomerSignIn(token: string | null, customer: Customer | null): Promise<void> {
-    if (token !== null) await StorageService.saveToken(token);
-    if (customer === null) return;
+    if (token === null) return;
+    await StorageService.saveToken(token);
+    if (customer === null) {
+      await StorageService.clearUserData();
+      return;
+    }
     try {
       await StorageService.saveUserData(JSON.stringify(customer.toJson()));
     } catch (e) {
-      if (token !== null) await StorageService.clearToken().catch(() => undefined);
+      await StorageService.clearToken().catch(() => undefined);
       throw e;
     }
   }

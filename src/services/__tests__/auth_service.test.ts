@@ -228,6 +228,27 @@ describe('login: accepted answers and the one-role rule', () => {
     expect(await stored()).toEqual({ token: 'earlier', record: null, vendorToken: null, vendorRecord: null });
   });
 
+  test.each([
+    [
+      'a record without a token stores nothing beside the earlier token',
+      { customer: { id: 8, name: 'New', email: 'new@x.test' } },
+      { token: 'earlier', record: '{"id":9,"email":"other@x.test"}' },
+    ],
+    [
+      "a token without a record drops the earlier account's record",
+      { token: 'fresh' },
+      { token: 'fresh', record: null },
+    ],
+  ])('%s', async (_, answer, expected) => {
+    await StorageService.saveToken('earlier');
+    await StorageService.saveUserData('{"id":9,"email":"other@x.test"}');
+    const http = stubHttp(() => ok(answer));
+    const result = await AuthService.login('a@x.test', 'secret');
+    http.restore();
+    expect(result.success).toBe(true);
+    expect(await stored()).toEqual({ ...expected, vendorToken: null, vendorRecord: null });
+  });
+
   test('an unreadable customer record fails and leaves nothing stored: no token, the seller still signed in', async () => {
     await signInSeller();
     const http = stubHttp(() => ok({ token: 'tok', customer: { ...CUSTOMER, id: '5' } }));
