@@ -9,13 +9,20 @@ import { AuthService } from '@/services/auth_service';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
-import { Validators } from '@/utils/validators';
 import { AuthCheckbox, AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
-import { AuthBrandingPanel, AuthIconTile, AuthSplitLayout, Entrance } from '@/widgets/auth/auth_layout';
+import { AuthEmailField, AuthPasswordField } from '@/widgets/auth/auth_form_fields';
+import {
+  AuthBrandingPanel,
+  AuthHeading,
+  AuthIconTile,
+  AuthSplitLayout,
+  Entrance,
+  SideEntranceFields,
+} from '@/widgets/auth/auth_layout';
 import { CustomButton } from '@/widgets/common/custom_button';
-import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Form, useFormController, useTextController } from '@/widgets/common/form';
-import { PasswordField } from '@/widgets/common/password_field';
+
+const GAP = 20;
 
 const BRANDING_FEATURES = [
   { icon: 'shield-checkmark-outline', text: 'Secure Login' },
@@ -92,35 +99,12 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
       <Form controller={form}>
         <AuthIconTile icon="bag-handle" />
         <View style={styles.gapLarge} />
-        <Entrance delay={400} from="below">
-          <Text style={styles.title}>Great to See You Again</Text>
-        </Entrance>
-        <Entrance delay={600} from="below">
-          <Text style={styles.subtitle}>Please enter your login details</Text>
-        </Entrance>
+        <AuthHeading title="Great to See You Again" subtitle="Please enter your login details" />
         <View style={styles.gapLarge} />
-        <Entrance delay={800} from="side">
-          <CustomTextField
-            label="Email Address"
-            hint="Enter your email"
-            controller={emailController}
-            keyboardType="email"
-            prefixIcon="mail-outline"
-            validator={Validators.email}
-            testID="login-email"
-          />
-        </Entrance>
-        <View style={styles.gap} />
-        <Entrance delay={1000} from="side">
-          <PasswordField
-            label="Password"
-            hint="Enter your password"
-            controller={passwordController}
-            validator={Validators.password}
-            testID="login-password"
-            eyeTestID="login-password-eye"
-          />
-        </Entrance>
+        <SideEntranceFields delay={800} gap={GAP}>
+          <AuthEmailField controller={emailController} testID="login-email" />
+          <AuthPasswordField controller={passwordController} testID="login-password" />
+        </SideEntranceFields>
         <View style={styles.gapSmall} />
         <Entrance delay={1200}>
           <View style={styles.rememberRow}>
@@ -173,10 +157,8 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: AppColors.textSecondary, textAlign: 'center', marginTop: 8 },
   gapSmall: { height: 12 },
-  gap: { height: 20 },
+  gap: { height: GAP },
   gapLarge: { height: 32 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   remember: { flexDirection: 'row', alignItems: 'center' },
