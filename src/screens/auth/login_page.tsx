@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator, useRoute } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { openHomeAfterSignIn } from '@/screens/auth/open_home';
@@ -9,7 +8,7 @@ import { AuthService } from '@/services/auth_service';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
-import { AuthCheckbox, AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
+import { AuthLink, AuthPromptRow, AuthPromptText, AuthRememberMe } from '@/widgets/auth/auth_controls';
 import { AuthEmailField, AuthPasswordField } from '@/widgets/auth/auth_form_fields';
 import {
   AuthBrandingPanel,
@@ -108,15 +107,7 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
         <View style={styles.gapSmall} />
         <Entrance delay={1200}>
           <View style={styles.rememberRow}>
-            <View style={styles.remember}>
-              <AuthCheckbox
-                value={rememberMe}
-                onChanged={setRememberMe}
-                label="Remember Me"
-                testID="login-remember"
-              />
-              <Text style={styles.rememberText}>Remember Me</Text>
-            </View>
+            <AuthRememberMe value={rememberMe} onChanged={setRememberMe} testID="login-remember" />
             <AuthLink text="Forgot Password?" onPress={() => void Pages.push(nav, 'ForgotPasswordPage')} />
           </View>
         </Entrance>
@@ -161,6 +152,4 @@ const styles = StyleSheet.create({
   gap: { height: GAP },
   gapLarge: { height: 32 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remember: { flexDirection: 'row', alignItems: 'center' },
-  rememberText: { marginLeft: 8, fontSize: 14, color: AppColors.text },
 });

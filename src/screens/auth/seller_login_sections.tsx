@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors, FontSizes, Spacing } from '@/config/theme_config';
-import { AuthCheckbox } from '@/widgets/auth/auth_controls';
+import { AuthRememberMe } from '@/widgets/auth/auth_controls';
 import { AuthEmailField, AuthPasswordField } from '@/widgets/auth/auth_form_fields';
 import { SideEntranceFields } from '@/widgets/auth/auth_layout';
 import { CustomButton } from '@/widgets/common/custom_button';
@@ -28,15 +28,7 @@ export function SellerLoginFields({
       </SideEntranceFields>
       <View style={styles.gapSmall} />
       <Entrance spec={{ delay: 1200 }}>
-        <View style={styles.remember}>
-          <AuthCheckbox
-            value={rememberMe}
-            onChanged={onRememberMe}
-            label="Remember Me"
-            testID="seller-login-remember"
-          />
-          <Text style={styles.rememberText}>Remember Me</Text>
-        </View>
+        <AuthRememberMe value={rememberMe} onChanged={onRememberMe} testID="seller-login-remember" />
       </Entrance>
     </>
   );
@@ -61,8 +53,6 @@ export function SellerSignedInBox({ onOpenDashboard }: { onOpenDashboard: () => 
 
 const styles = StyleSheet.create({
   gapSmall: { height: Spacing.m },
-  remember: { flexDirection: 'row', alignItems: 'center' },
-  rememberText: { marginLeft: Spacing.sm, fontSize: FontSizes.body, color: AppColors.text },
   signedInBox: {
     backgroundColor: FeedbackColors.successSurface,
     borderRadius: 12,
