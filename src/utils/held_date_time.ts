@@ -31,42 +31,30 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /** The fields are whole and within the calendar; checked one by one, as dates are read by the thousand. */
-function inRange(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  millisecond: number,
-): boolean {
-  return (
-    Number.isInteger(year) &&
-    Number.isInteger(month) &&
-    Number.isInteger(day) &&
-    Number.isInteger(hour) &&
-    Number.isInteger(minute) &&
-    Number.isInteger(second) &&
-    Number.isInteger(millisecond) &&
-    year >= 0 &&
-    year <= 9999 &&
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth(year, month) &&
-    hour >= 0 &&
-    hour <= 23 &&
-    minute >= 0 &&
-    minute <= 59 &&
-    second >= 0 &&
-    second <= 59 &&
-    millisecond >= 0 &&
-    millisecond <= 999
-  );
-}
-
 function fieldsInRange(f: HeldDateTimeFields): boolean {
-  return inRange(f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond);
+  return (
+    Number.isInteger(f.year) &&
+    Number.isInteger(f.month) &&
+    Number.isInteger(f.day) &&
+    Number.isInteger(f.hour) &&
+    Number.isInteger(f.minute) &&
+    Number.isInteger(f.second) &&
+    Number.isInteger(f.millisecond) &&
+    f.year >= 0 &&
+    f.year <= 9999 &&
+    f.month >= 1 &&
+    f.month <= 12 &&
+    f.day >= 1 &&
+    f.day <= daysInMonth(f.year, f.month) &&
+    f.hour >= 0 &&
+    f.hour <= 23 &&
+    f.minute >= 0 &&
+    f.minute <= 59 &&
+    f.second >= 0 &&
+    f.second <= 59 &&
+    f.millisecond >= 0 &&
+    f.millisecond <= 999
+  );
 }
 
 /** Date.UTC and the local Date constructor read years 0 to 99 as 1900 to 1999; setFullYear does not. */
@@ -128,29 +116,16 @@ export class HeldDateTime implements HeldDateTimeFields {
   readonly millisecond: number;
   readonly isUtc: boolean;
 
-  private constructor(
-    year: number,
-    month: number,
-    day: number,
-    hour: number,
-    minute: number,
-    second: number,
-    millisecond: number,
-    isUtc: boolean,
-  ) {
-    this.year = year;
-    this.month = month;
-    this.day = day;
-    this.hour = hour;
-    this.minute = minute;
-    this.second = second;
-    this.millisecond = millisecond;
+  private constructor(f: HeldDateTimeFields, isUtc: boolean) {
+    this.year = f.year;
+    this.month = f.month;
+    this.day = f.day;
+    this.hour = f.hour;
+    this.minute = f.minute;
+    this.second = f.second;
+    this.millisecond = f.millisecond;
     this.isUtc = isUtc;
     Object.freeze(this);
-  }
-
-  private static of(f: HeldDateTimeFields, isUtc: boolean): HeldDateTime {
-    return new HeldDateTime(f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond, isUtc);
   }
 
   /**
@@ -204,8 +179,8 @@ export class HeldDateTime implements HeldDateTimeFields {
       if ((zone !== UPPER_Z && zone !== LOWER_Z) || i + 1 !== text.length) return undefined;
       isUtc = true;
     }
-    if (!inRange(year, month, day, hour, minute, second, millisecond)) return null;
-    return new HeldDateTime(year, month, day, hour, minute, second, millisecond, isUtc);
+    const fields: HeldDateTimeFields = { year, month, day, hour, minute, second, millisecond };
+    return fieldsInRange(fields) ? new HeldDateTime(fields, isUtc) : null;
   }
 
   private static parseAny(text: string): HeldDateTime | null {
@@ -222,22 +197,22 @@ export class HeldDateTime implements HeldDateTimeFields {
       millisecond: Number(frac.slice(0, 3).padEnd(3, '0')),
     };
     if (!fieldsInRange(fields)) return null;
-    if (zone === undefined) return HeldDateTime.of(fields, false);
+    if (zone === undefined) return new HeldDateTime(fields, false);
     const offset = zoneOffsetMinutes(zone);
     if (offset === null) return null;
-    if (offset === 0) return HeldDateTime.of(fields, true);
+    if (offset === 0) return new HeldDateTime(fields, true);
     // Folding the zone in can leave the four-digit years (0000-01-01T00:30+01:00): null then.
     return HeldDateTime.fromDate(new Date(utcTime(fields) - offset * 60000), 'utc');
   }
 
   /** A time held in UTC from its fields; null when a field is out of range. */
   static utc(fields: HeldDateTimeFields): HeldDateTime | null {
-    return fieldsInRange(fields) ? HeldDateTime.of(fields, true) : null;
+    return fieldsInRange(fields) ? new HeldDateTime(fields, true) : null;
   }
 
   /** A time held as local time from its fields; null when a field is out of range. */
   static local(fields: HeldDateTimeFields): HeldDateTime | null {
-    return fieldsInRange(fields) ? HeldDateTime.of(fields, false) : null;
+    return fieldsInRange(fields) ? new HeldDateTime(fields, false) : null;
   }
 
   /** The instant's fields as seen in UTC or in the device's zone; null for an invalid date. */

@@ -5,11 +5,10 @@ import { AppColors } from '@/config/theme_config';
 import { showResultSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { PasswordResetService } from '@/services/password_reset_service';
-import { Validators } from '@/utils/validators';
 import { AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
+import { AuthEmailField } from '@/widgets/auth/auth_form_fields';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
-import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Form, useFormController, useTextController } from '@/widgets/common/form';
 
 export function ForgotPasswordPage() {
@@ -37,15 +36,7 @@ export function ForgotPasswordPage() {
             Enter your email address and we&apos;ll send you a link to reset your password.
           </Text>
           <View style={styles.gapLarge} />
-          <CustomTextField
-            label="Email Address"
-            hint="Enter your email"
-            controller={emailController}
-            keyboardType="email"
-            prefixIcon="mail-outline"
-            validator={Validators.email}
-            testID="forgot-email"
-          />
+          <AuthEmailField controller={emailController} testID="forgot-email" />
           <View style={styles.gapLarge} />
           <CustomButton
             text="Send Reset Link"

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator, useRoute } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { openHomeAfterSignIn } from '@/screens/auth/open_home';
@@ -9,13 +8,20 @@ import { AuthService } from '@/services/auth_service';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
-import { Validators } from '@/utils/validators';
-import { AuthCheckbox, AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
-import { AuthBrandingPanel, AuthIconTile, AuthSplitLayout, Entrance } from '@/widgets/auth/auth_layout';
+import { AuthLink, AuthPromptRow, AuthPromptText, AuthRememberMe } from '@/widgets/auth/auth_controls';
+import { AuthEmailField, AuthPasswordField } from '@/widgets/auth/auth_form_fields';
+import {
+  AuthBrandingPanel,
+  AuthHeading,
+  AuthIconTile,
+  AuthSplitLayout,
+  Entrance,
+  SideEntranceFields,
+} from '@/widgets/auth/auth_layout';
 import { CustomButton } from '@/widgets/common/custom_button';
-import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Form, useFormController, useTextController } from '@/widgets/common/form';
-import { PasswordField } from '@/widgets/common/password_field';
+
+const GAP = 20;
 
 const BRANDING_FEATURES = [
   { icon: 'shield-checkmark-outline', text: 'Secure Login' },
@@ -92,47 +98,16 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
       <Form controller={form}>
         <AuthIconTile icon="bag-handle" />
         <View style={styles.gapLarge} />
-        <Entrance delay={400} from="below">
-          <Text style={styles.title}>Great to See You Again</Text>
-        </Entrance>
-        <Entrance delay={600} from="below">
-          <Text style={styles.subtitle}>Please enter your login details</Text>
-        </Entrance>
+        <AuthHeading title="Great to See You Again" subtitle="Please enter your login details" />
         <View style={styles.gapLarge} />
-        <Entrance delay={800} from="side">
-          <CustomTextField
-            label="Email Address"
-            hint="Enter your email"
-            controller={emailController}
-            keyboardType="email"
-            prefixIcon="mail-outline"
-            validator={Validators.email}
-            testID="login-email"
-          />
-        </Entrance>
-        <View style={styles.gap} />
-        <Entrance delay={1000} from="side">
-          <PasswordField
-            label="Password"
-            hint="Enter your password"
-            controller={passwordController}
-            validator={Validators.password}
-            testID="login-password"
-            eyeTestID="login-password-eye"
-          />
-        </Entrance>
+        <SideEntranceFields delay={800} gap={GAP}>
+          <AuthEmailField controller={emailController} testID="login-email" />
+          <AuthPasswordField controller={passwordController} testID="login-password" />
+        </SideEntranceFields>
         <View style={styles.gapSmall} />
         <Entrance delay={1200}>
           <View style={styles.rememberRow}>
-            <View style={styles.remember}>
-              <AuthCheckbox
-                value={rememberMe}
-                onChanged={setRememberMe}
-                label="Remember Me"
-                testID="login-remember"
-              />
-              <Text style={styles.rememberText}>Remember Me</Text>
-            </View>
+            <AuthRememberMe value={rememberMe} onChanged={setRememberMe} testID="login-remember" />
             <AuthLink text="Forgot Password?" onPress={() => void Pages.push(nav, 'ForgotPasswordPage')} />
           </View>
         </Entrance>
@@ -173,12 +148,8 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: AppColors.textSecondary, textAlign: 'center', marginTop: 8 },
   gapSmall: { height: 12 },
-  gap: { height: 20 },
+  gap: { height: GAP },
   gapLarge: { height: 32 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remember: { flexDirection: 'row', alignItems: 'center' },
-  rememberText: { marginLeft: 8, fontSize: 14, color: AppColors.text },
 });

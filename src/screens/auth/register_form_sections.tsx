@@ -5,8 +5,13 @@ import { AppColors, FontSizes, Spacing } from '@/config/theme_config';
 import type { PickedFile } from '@/services/auth_service';
 import { Validators } from '@/utils/validators';
 import { AuthCheckbox } from '@/widgets/auth/auth_controls';
-import { AuthDropdownField, FilePickerField } from '@/widgets/auth/auth_form_fields';
-import { Entrance } from '@/widgets/auth/auth_layout';
+import {
+  AuthDropdownField,
+  AuthEmailField,
+  AuthPasswordField,
+  FilePickerField,
+} from '@/widgets/auth/auth_form_fields';
+import { Entrance, SideEntranceFields } from '@/widgets/auth/auth_layout';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
 import type { FormController, TextController } from '@/widgets/common/form';
 import { PasswordField } from '@/widgets/common/password_field';
@@ -22,77 +27,49 @@ const validateFullName = required('Full name is required');
 const validateShopName = required('Shop name is required');
 const validateCertificateType = required('Please select certificate type');
 
-/** Name, email, the password twice and an optional referral code. */
-export function RegisterAccountFields({
-  name,
-  email,
-  password,
-  confirmPassword,
-  referral,
-}: {
+/** The account's text fields, held by the page. */
+export interface RegisterAccountControllers {
   name: TextController;
   email: TextController;
   password: TextController;
   confirmPassword: TextController;
   referral: TextController;
-}) {
+}
+
+/** Name, email, the password twice and an optional referral code. */
+export function RegisterAccountFields({ fields }: { fields: RegisterAccountControllers }) {
   return (
-    <>
-      <Entrance delay={800} from="side">
-        <CustomTextField
-          label="Full Name"
-          hint="Enter your full name"
-          controller={name}
-          prefixIcon="person-outline"
-          validator={validateFullName}
-          testID="register-name"
-        />
-      </Entrance>
-      <View style={styles.gap} />
-      <Entrance delay={1000} from="side">
-        <CustomTextField
-          label="Email Address"
-          hint="Enter your email"
-          controller={email}
-          keyboardType="email"
-          prefixIcon="mail-outline"
-          validator={Validators.email}
-          testID="register-email"
-        />
-      </Entrance>
-      <View style={styles.gap} />
-      <Entrance delay={1200} from="side">
-        <PasswordField
-          label="Password"
-          hint="Enter your password"
-          controller={password}
-          validator={Validators.strongPassword}
-          testID="register-password"
-          eyeTestID="register-password-eye"
-        />
-      </Entrance>
-      <View style={styles.gap} />
-      <Entrance delay={1400} from="side">
-        <PasswordField
-          label="Confirm Password"
-          hint="Confirm your password"
-          controller={confirmPassword}
-          validator={(v) => Validators.confirmPassword(v, password.text)}
-          testID="register-confirm-password"
-          eyeTestID="register-confirm-eye"
-        />
-      </Entrance>
-      <View style={styles.gap} />
-      <Entrance delay={1600} from="side">
-        <CustomTextField
-          label="Referral Code (Optional)"
-          hint="Enter referral code if you have one"
-          controller={referral}
-          prefixIcon="gift-outline"
-          testID="register-referral"
-        />
-      </Entrance>
-    </>
+    <SideEntranceFields delay={800} gap={Spacing.md}>
+      <CustomTextField
+        label="Full Name"
+        hint="Enter your full name"
+        controller={fields.name}
+        prefixIcon="person-outline"
+        validator={validateFullName}
+        testID="register-name"
+      />
+      <AuthEmailField controller={fields.email} testID="register-email" />
+      <AuthPasswordField
+        controller={fields.password}
+        validator={Validators.strongPassword}
+        testID="register-password"
+      />
+      <PasswordField
+        label="Confirm Password"
+        hint="Confirm your password"
+        controller={fields.confirmPassword}
+        validator={(v) => Validators.confirmPassword(v, fields.password.text)}
+        testID="register-confirm-password"
+        eyeTestID="register-confirm-eye"
+      />
+      <CustomTextField
+        label="Referral Code (Optional)"
+        hint="Enter referral code if you have one"
+        controller={fields.referral}
+        prefixIcon="gift-outline"
+        testID="register-referral"
+      />
+    </SideEntranceFields>
   );
 }
 
@@ -117,7 +94,7 @@ export function RegisterShopFields(props: ShopProps) {
         <Text style={styles.section}>Shop Information</Text>
       </Entrance>
       <View style={styles.gap} />
-      <Entrance delay={2200} from="side">
+      <SideEntranceFields delay={2200} gap={Spacing.md}>
         <CustomTextField
           label="Shop Name"
           hint="Enter your shop name"
@@ -126,9 +103,6 @@ export function RegisterShopFields(props: ShopProps) {
           validator={validateShopName}
           testID="register-shop-name"
         />
-      </Entrance>
-      <View style={styles.gap} />
-      <Entrance delay={2400} from="side">
         <AuthDropdownField
           label="Certificate Type"
           hint="Select certificate type"
@@ -140,25 +114,19 @@ export function RegisterShopFields(props: ShopProps) {
           form={props.form}
           testID="register-certificate-type"
         />
-      </Entrance>
-      <View style={styles.gap} />
-      <Entrance delay={2600} from="side">
         <FilePickerField
           label="Certificate Front *"
           file={props.certificateFront}
           onTap={() => props.onPickCertificate(true)}
           testID="register-certificate-front"
         />
-      </Entrance>
-      <View style={styles.gap} />
-      <Entrance delay={2800} from="side">
         <FilePickerField
           label="Certificate Back (Optional)"
           file={props.certificateBack}
           onTap={() => props.onPickCertificate(false)}
           testID="register-certificate-back"
         />
-      </Entrance>
+      </SideEntranceFields>
     </>
   );
 }

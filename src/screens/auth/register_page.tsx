@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors, FontSizes, Spacing } from '@/config/theme_config';
+import { Spacing } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { pickCertificateDocument } from '@/widgets/auth/certificate_picker';
@@ -11,11 +11,22 @@ import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
 import { useBusy } from '@/utils/use_busy';
 import { AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
-import { AuthBrandingPanel, AuthIconTile, AuthSplitLayout, Entrance } from '@/widgets/auth/auth_layout';
+import {
+  AuthBrandingPanel,
+  AuthHeading,
+  AuthIconTile,
+  AuthSplitLayout,
+  Entrance,
+} from '@/widgets/auth/auth_layout';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { Form, useFormController, useTextController } from '@/widgets/common/form';
 
-import { RegisterAccountFields, RegisterShopFields, RegisterTermsRow } from './register_form_sections';
+import {
+  RegisterAccountFields,
+  RegisterShopFields,
+  RegisterTermsRow,
+  type RegisterAccountControllers,
+} from './register_form_sections';
 
 export { CERTIFICATE_TYPES } from './register_form_sections';
 
@@ -33,11 +44,13 @@ export function RegisterPage() {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const form = useFormController();
-  const nameController = useTextController();
-  const emailController = useTextController();
-  const passwordController = useTextController();
-  const confirmPasswordController = useTextController();
-  const referralController = useTextController();
+  const account: RegisterAccountControllers = {
+    name: useTextController(),
+    email: useTextController(),
+    password: useTextController(),
+    confirmPassword: useTextController(),
+    referral: useTextController(),
+  };
   const shopNameController = useTextController();
   const [agreeToTerms, setAgreeToTerms] = useState(false);
   const registering = useBusy();
@@ -74,16 +87,16 @@ export function RegisterPage() {
       return;
     }
     const data: CustomerRegistrationData = {
-      name: nameController.text.trim(),
-      email: emailController.text.trim(),
-      password: passwordController.text,
-      password_confirmation: confirmPasswordController.text,
+      name: account.name.text.trim(),
+      email: account.email.text.trim(),
+      password: account.password.text,
+      password_confirmation: account.confirmPassword.text,
       shop_name: shopNameController.text.trim(),
       certificate_type: selectedCertificateType ?? '',
       certificate_front: certificateFront,
     };
     if (certificateBack) data.certificate_back = certificateBack;
-    if (referralController.text !== '') data.referral_code = referralController.text.trim();
+    if (account.referral.text !== '') data.referral_code = account.referral.text.trim();
     const result = await registering.run(() => AuthService.register(data));
     if (result === undefined || !mounted.current) return;
     if (result.success) {
@@ -113,20 +126,9 @@ export function RegisterPage() {
       <Form controller={form}>
         <AuthIconTile icon="storefront" />
         <View style={styles.gapLarge} />
-        <Entrance delay={400} from="below">
-          <Text style={styles.title}>Let&apos;s Get Started</Text>
-        </Entrance>
-        <Entrance delay={600} from="below">
-          <Text style={styles.subtitle}>Enter your details to register your shop</Text>
-        </Entrance>
+        <AuthHeading title="Let's Get Started" subtitle="Enter your details to register your shop" />
         <View style={styles.gapLarge} />
-        <RegisterAccountFields
-          name={nameController}
-          email={emailController}
-          password={passwordController}
-          confirmPassword={confirmPasswordController}
-          referral={referralController}
-        />
+        <RegisterAccountFields fields={account} />
         <RegisterShopFields
           form={form}
           shopName={shopNameController}
@@ -165,13 +167,6 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: FontSizes.display, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
-  subtitle: {
-    fontSize: FontSizes.body,
-    color: AppColors.textSecondary,
-    textAlign: 'center',
-    marginTop: Spacing.sm,
-  },
   gap: { height: Spacing.md },
   gapLarge: { height: Spacing.xl },
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, FontSizes, Spacing } from '@/config/theme_config';
+import { AppColors, Spacing } from '@/config/theme_config';
 import { showSnackBar, useMountedRef, useNavigator, type NavigatorController } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { Vendor } from '@/models/vendor_model';
@@ -16,7 +16,7 @@ import { isJsonMap } from '@/utils/json';
 import { appLog } from '@/utils/log';
 import { useBusy } from '@/utils/use_busy';
 import { AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
-import { AuthBrandingPanel, AuthIconTile, AuthSplitLayout } from '@/widgets/auth/auth_layout';
+import { AuthBrandingPanel, AuthHeading, AuthIconTile, AuthSplitLayout } from '@/widgets/auth/auth_layout';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { Entrance } from '@/widgets/common/entrance';
 import { Form, useFormController, useTextController } from '@/widgets/common/form';
@@ -156,12 +156,7 @@ export function SellerLoginPage() {
           )}
           <AuthIconTile icon="storefront" />
           <View style={styles.gapLarge} />
-          <Entrance spec={{ from: 'below', delay: 400 }}>
-            <Text style={styles.title}>Seller Login</Text>
-          </Entrance>
-          <Entrance spec={{ from: 'below', delay: 600 }}>
-            <Text style={styles.subtitle}>Access your seller dashboard</Text>
-          </Entrance>
+          <AuthHeading title="Seller Login" subtitle="Access your seller dashboard" />
           <View style={styles.gapLarge} />
           <SellerLoginFields
             email={emailController}
@@ -203,13 +198,6 @@ export function SellerLoginPage() {
 
 const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', padding: Spacing.xs, marginBottom: Spacing.sm },
-  title: { fontSize: FontSizes.display, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
-  subtitle: {
-    fontSize: FontSizes.body,
-    color: AppColors.textSecondary,
-    textAlign: 'center',
-    marginTop: Spacing.sm,
-  },
   gap: { height: Spacing.l },
   gapLarge: { height: Spacing.xl },
 });

@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FeedbackColors, FontSizes, Spacing } from '@/config/theme_config';
-import { Validators } from '@/utils/validators';
-import { AuthCheckbox } from '@/widgets/auth/auth_controls';
+import { AuthRememberMe } from '@/widgets/auth/auth_controls';
+import { AuthEmailField, AuthPasswordField } from '@/widgets/auth/auth_form_fields';
+import { SideEntranceFields } from '@/widgets/auth/auth_layout';
 import { CustomButton } from '@/widgets/common/custom_button';
-import { CustomTextField } from '@/widgets/common/custom_text_field';
 import { Entrance } from '@/widgets/common/entrance';
 import type { TextController } from '@/widgets/common/form';
-import { PasswordField } from '@/widgets/common/password_field';
 
 /** The seller's email and password, and "Remember Me". */
 export function SellerLoginFields({
@@ -23,39 +22,13 @@ export function SellerLoginFields({
 }) {
   return (
     <>
-      <Entrance spec={{ from: 'right', delay: 800 }}>
-        <CustomTextField
-          label="Email Address"
-          hint="Enter your seller email"
-          controller={email}
-          keyboardType="email"
-          prefixIcon="mail-outline"
-          validator={Validators.email}
-          testID="seller-login-email"
-        />
-      </Entrance>
-      <View style={styles.gap} />
-      <Entrance spec={{ from: 'right', delay: 1000 }}>
-        <PasswordField
-          label="Password"
-          hint="Enter your password"
-          controller={password}
-          validator={Validators.password}
-          testID="seller-login-password"
-          eyeTestID="seller-login-password-eye"
-        />
-      </Entrance>
+      <SideEntranceFields delay={800} gap={Spacing.l}>
+        <AuthEmailField controller={email} hint="Enter your seller email" testID="seller-login-email" />
+        <AuthPasswordField controller={password} testID="seller-login-password" />
+      </SideEntranceFields>
       <View style={styles.gapSmall} />
       <Entrance spec={{ delay: 1200 }}>
-        <View style={styles.remember}>
-          <AuthCheckbox
-            value={rememberMe}
-            onChanged={onRememberMe}
-            label="Remember Me"
-            testID="seller-login-remember"
-          />
-          <Text style={styles.rememberText}>Remember Me</Text>
-        </View>
+        <AuthRememberMe value={rememberMe} onChanged={onRememberMe} testID="seller-login-remember" />
       </Entrance>
     </>
   );
@@ -80,9 +53,6 @@ export function SellerSignedInBox({ onOpenDashboard }: { onOpenDashboard: () => 
 
 const styles = StyleSheet.create({
   gapSmall: { height: Spacing.m },
-  gap: { height: Spacing.l },
-  remember: { flexDirection: 'row', alignItems: 'center' },
-  rememberText: { marginLeft: Spacing.sm, fontSize: FontSizes.body, color: AppColors.text },
   signedInBox: {
     backgroundColor: FeedbackColors.successSurface,
     borderRadius: 12,

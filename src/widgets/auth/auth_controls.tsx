@@ -33,6 +33,24 @@ export function AuthCheckbox({
   );
 }
 
+/** "Remember Me": the checkbox and its words (the words alone do not toggle it). */
+export function AuthRememberMe({
+  value,
+  onChanged,
+  testID,
+}: {
+  value: boolean;
+  onChanged: (next: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.remember}>
+      <AuthCheckbox value={value} onChanged={onChanged} label="Remember Me" testID={testID} />
+      <Text style={styles.rememberText}>Remember Me</Text>
+    </View>
+  );
+}
+
 /** A tappable text in navy, optionally with a leading icon. */
 export function AuthLink({
   text,
@@ -82,6 +100,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   boxOn: { backgroundColor: AppColors.primary },
+  remember: { flexDirection: 'row', alignItems: 'center' },
+  rememberText: { marginLeft: 8, fontSize: 14, color: AppColors.text },
   linkRow: { flexDirection: 'row', alignItems: 'center' },
   linkIcon: { marginRight: 4 },
   link: { color: AppColors.primary, fontSize: 14, fontWeight: '600' },

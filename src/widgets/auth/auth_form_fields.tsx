@@ -3,8 +3,59 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
+import { Validators } from '@/utils/validators';
 import type { IconName } from '@/widgets/common/custom_button';
-import type { FormController } from '@/widgets/common/form';
+import { CustomTextField } from '@/widgets/common/custom_text_field';
+import type { FormController, TextController } from '@/widgets/common/form';
+import { PasswordField } from '@/widgets/common/password_field';
+
+/** The email field of the sign-in forms; a form may word its hint for its reader. */
+export function AuthEmailField({
+  controller,
+  hint = 'Enter your email',
+  testID,
+}: {
+  controller: TextController;
+  hint?: string;
+  testID: string;
+}) {
+  return (
+    <CustomTextField
+      label="Email Address"
+      hint={hint}
+      controller={controller}
+      keyboardType="email"
+      prefixIcon="mail-outline"
+      validator={Validators.email}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * The password field of the sign-in forms; its eye takes the field's test id with "-eye". Signing
+ * in asks the plain length, registering a strong password.
+ */
+export function AuthPasswordField({
+  controller,
+  validator = Validators.password,
+  testID,
+}: {
+  controller: TextController;
+  validator?: (value: string) => string | null;
+  testID: string;
+}) {
+  return (
+    <PasswordField
+      label="Password"
+      hint="Enter your password"
+      controller={controller}
+      validator={validator}
+      testID={testID}
+      eyeTestID={`${testID}-eye`}
+    />
+  );
+}
 
 /**
  * A drop-down of fixed choices that takes part in its form's validation like a text field: its

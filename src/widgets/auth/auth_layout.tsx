@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { Children, Fragment, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/config/theme_config';
+import { AppColors, FontSizes, Spacing } from '@/config/theme_config';
 import type { IconName } from '@/widgets/common/custom_button';
 import { Entrance as CommonEntrance, type EntranceSpec } from '@/widgets/common/entrance';
 
@@ -43,6 +43,50 @@ export function Entrance({
   children: ReactNode;
 }) {
   return <CommonEntrance spec={{ from: ENTRANCE_FROM[from], delay }}>{children}</CommonEntrance>;
+}
+
+/** The step between two fields of a sign-in form as they slide in one after another. */
+const FIELD_STEP = 200;
+
+/**
+ * Form fields that slide in from the side one after another, the first after `delay` ms and each
+ * next one `FIELD_STEP` later, with a gap of `gap` between each two.
+ */
+export function SideEntranceFields({
+  delay,
+  gap,
+  children,
+}: {
+  delay: number;
+  gap: number;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      {Children.toArray(children).map((field, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <View style={{ height: gap }} /> : null}
+          <Entrance delay={delay + i * FIELD_STEP} from="side">
+            {field}
+          </Entrance>
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+/** A sign-in form's title and the line under it, rising in one after the other. */
+export function AuthHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <>
+      <Entrance delay={400} from="below">
+        <Text style={styles.headingTitle}>{title}</Text>
+      </Entrance>
+      <Entrance delay={600} from="below">
+        <Text style={styles.headingSubtitle}>{subtitle}</Text>
+      </Entrance>
+    </>
+  );
 }
 
 /**
@@ -167,6 +211,18 @@ export function AuthIconTile({ icon }: { icon: IconName }) {
 }
 
 const styles = StyleSheet.create({
+  headingTitle: {
+    fontSize: FontSizes.display,
+    fontWeight: '700',
+    color: AppColors.text,
+    textAlign: 'center',
+  },
+  headingSubtitle: {
+    fontSize: FontSizes.body,
+    color: AppColors.textSecondary,
+    textAlign: 'center',
+    marginTop: Spacing.sm,
+  },
   fill: { flex: 1, backgroundColor: AppColors.white },
   row: { flex: 1, flexDirection: 'row' },
   brandingPane: { flex: 2 },

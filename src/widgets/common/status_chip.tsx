@@ -60,9 +60,21 @@ const KINDS: Readonly<Record<StatusKind, KindRule>> = {
 };
 
 type Cell = string | StatusTone;
+type Row = Readonly<Partial<Record<StatusKind, Cell>>>;
+
+// The money side reads every settled word (completed, approved, paid) alike, and every refused one
+// (cancelled, rejected) alike.
+const SETTLED: Row = {
+  transaction: TransactionColors.done,
+  withdrawal: { color: WithdrawalStatusColors.done, icon: 'checkmark-circle' },
+};
+const REFUSED: Row = {
+  transaction: TransactionColors.refused,
+  withdrawal: { color: WithdrawalStatusColors.refused, icon: 'close-circle' },
+};
 
 /** The tones by normalised status, one column per kind; a kind missing from a row takes its `other`. */
-const TONES: Readonly<Record<string, Readonly<Partial<Record<StatusKind, Cell>>>>> = {
+const TONES: Readonly<Record<string, Row>> = {
   pending: {
     customerOrder: FeedbackColors.warning,
     order: OrderStatusColors.pending,
@@ -84,32 +96,11 @@ const TONES: Readonly<Record<string, Readonly<Partial<Record<StatusKind, Cell>>>
     order: OrderStatusColors.delivered,
     tracking: OrderTrackingColors.delivered,
   },
-  completed: {
-    order: OrderStatusColors.completed,
-    tracking: OrderTrackingColors.completed,
-    transaction: TransactionColors.done,
-    withdrawal: { color: WithdrawalStatusColors.done, icon: 'checkmark-circle' },
-  },
-  approved: {
-    seller: AppColors.success,
-    transaction: TransactionColors.done,
-    withdrawal: { color: WithdrawalStatusColors.done, icon: 'checkmark-circle' },
-  },
-  paid: {
-    transaction: TransactionColors.done,
-    withdrawal: { color: WithdrawalStatusColors.done, icon: 'checkmark-circle' },
-  },
-  cancelled: {
-    order: OrderStatusColors.cancelled,
-    tracking: OrderTrackingColors.cancelled,
-    transaction: TransactionColors.refused,
-    withdrawal: { color: WithdrawalStatusColors.refused, icon: 'close-circle' },
-  },
-  rejected: {
-    seller: AppColors.error,
-    transaction: TransactionColors.refused,
-    withdrawal: { color: WithdrawalStatusColors.refused, icon: 'close-circle' },
-  },
+  completed: { order: OrderStatusColors.completed, tracking: OrderTrackingColors.completed, ...SETTLED },
+  approved: { seller: AppColors.success, ...SETTLED },
+  paid: SETTLED,
+  cancelled: { order: OrderStatusColors.cancelled, tracking: OrderTrackingColors.cancelled, ...REFUSED },
+  rejected: { seller: AppColors.error, ...REFUSED },
   open: { ticket: TicketColors.open },
   in_progress: { ticket: TicketColors.inProgress },
   resolved: { ticket: TicketColors.resolved },

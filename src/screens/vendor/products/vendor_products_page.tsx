@@ -1,6 +1,7 @@
+import { Spacing } from '@/config/theme_config';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
+import { VendorSearchField } from '@/widgets/vendor/vendor_search_field';
 
-import { ProductSearchField } from './product_search_field';
 import { BrowseProductsTab, MyProductsTab } from './product_tab_bodies';
 import { ProductTabBar } from './product_tab_bar';
 import { ProductsPager, useTabPager } from './products_pager';
@@ -18,7 +19,9 @@ export function VendorProductsPage() {
   return (
     <Scaffold appBar={<AppBar title="Products" onBack={state.popWithResult} />}>
       <ProductTabBar labels={PRODUCT_TABS} selected={state.tab} onTap={pager.tap} />
-      <ProductSearchField
+      <VendorSearchField
+        marginTop={Spacing.m}
+        testID="products-search"
         text={state.searchText}
         onChangeText={state.setSearchText}
         onSubmit={state.submitSearch}

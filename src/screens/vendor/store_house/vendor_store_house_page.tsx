@@ -1,7 +1,8 @@
+import { Spacing } from '@/config/theme_config';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
+import { VendorSearchField } from '@/widgets/vendor/vendor_search_field';
 
 import { StoreHouseBody } from './store_house_body';
-import { StoreHouseSearchField } from './store_house_search_field';
 import { useStoreHouse } from './use_store_house';
 
 export { _parseDouble, _readEntry, type StoreHouseEntry } from './store_house_entry';
@@ -20,7 +21,9 @@ export function VendorStoreHousePage() {
         />
       }
     >
-      <StoreHouseSearchField
+      <VendorSearchField
+        marginTop={Spacing.sm}
+        testID="store-house-search"
         text={state.searchText}
         onChangeText={state.setSearchText}
         onSubmit={state.reload}

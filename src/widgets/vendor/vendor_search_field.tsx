@@ -3,20 +3,27 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors, FontSizes, Spacing } from '@/config/theme_config';
 
-/** The one search of both tabs: a return searches, the cross (shown over any text) clears. */
-export function ProductSearchField({
+/**
+ * The search over a seller's product lists: a return searches, the cross (shown over any text)
+ * clears. The screen gives its gap above the box and its test id (the cross takes it with "-clear").
+ */
+export function VendorSearchField({
   text,
   onChangeText,
   onSubmit,
   onClear,
+  marginTop,
+  testID,
 }: {
   text: string;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
   onClear: () => void;
+  marginTop: number;
+  testID: string;
 }) {
   return (
-    <View style={styles.searchBox}>
+    <View style={[styles.searchBox, { marginTop }]}>
       <Ionicons name="search" size={20} color={AppColors.hint} />
       <TextInput
         value={text}
@@ -27,7 +34,7 @@ export function ProductSearchField({
         returnKeyType="search"
         style={styles.searchInput}
         accessibilityLabel="Search products"
-        testID="products-search"
+        testID={testID}
       />
       {text !== '' ? (
         <Pressable
@@ -35,7 +42,7 @@ export function ProductSearchField({
           accessibilityRole="button"
           accessibilityLabel="Clear search"
           hitSlop={8}
-          testID="products-search-clear"
+          testID={`${testID}-clear`}
         >
           <Ionicons name="close" size={20} color={AppColors.hint} />
         </Pressable>
@@ -50,7 +57,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.sm,
     marginHorizontal: Spacing.md,
-    marginTop: Spacing.m,
     paddingHorizontal: Spacing.m,
     height: 48,
     borderRadius: 10,
