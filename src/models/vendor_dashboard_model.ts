@@ -20,6 +20,27 @@ import { VendorOrder } from './vendor_order_model';
 
 const read = fieldReader('VendorDashboard');
 
+/**
+ * One day of the seller's views chart. Tolerant: a count that is no finite number counts 0, a date
+ * that is no text is none (the day is drawn, unlabelled).
+ */
+export class ViewsDay {
+  constructor(
+    /** Cut to a whole number. */
+    readonly views: number,
+    /** As written ("2024-05-07"). */
+    readonly date: string | null,
+  ) {}
+
+  static fromJson(map: JsonMap): ViewsDay {
+    const { views, date } = map;
+    return new ViewsDay(
+      typeof views === 'number' && Number.isFinite(views) ? Math.trunc(views) : 0,
+      typeof date === 'string' ? date : null,
+    );
+  }
+}
+
 /** The keys each figure is read under, in the order they are consulted. */
 const KEYS = {
   totalOrders: 'total_orders',
@@ -126,7 +147,7 @@ export class VendorDashboard {
     readonly vendor: JsonMap,
     readonly recentOrders: readonly VendorOrder[],
     readonly recentProducts: readonly Product[],
-    readonly viewsHistory: readonly JsonMap[],
+    readonly viewsHistory: readonly ViewsDay[],
   ) {}
 
   /**
@@ -142,7 +163,7 @@ export class VendorDashboard {
       VendorDashboard._parseRecentOrders(map.recent_orders),
       VendorDashboard._parseRecentProducts(map.recent_products),
       // Days that are not maps carry no date or count to draw.
-      read.listOf(map.views_history, 'views_history', (day) => day, { notAList: 'fail' }),
+      read.listOf(map.views_history, 'views_history', ViewsDay.fromJson, { notAList: 'fail' }),
     );
   }
 

@@ -5,6 +5,8 @@
  */
 import { HeldDateTime } from '@/utils/held_date_time';
 
+import { _labelize } from '@/utils/json';
+
 import { fieldReader, firstPresentKey, isAbsent, jsonText, type JsonMap } from './json_fields';
 import { _toDouble, type VendorOrder } from './vendor_order_model';
 import { inferWithdrawalCurrency, WithdrawalCurrency } from './withdrawal_payout_method';
@@ -108,6 +110,33 @@ export function _parseDate(value: unknown): HeldDateTime | null {
   return null;
 }
 
+/** One row of the raw map written out: a label from its key, and its value's text. */
+export interface TransactionRow {
+  label: string;
+  value: string;
+}
+
+/** Written out elsewhere on the detail page, or too large for a row. */
+const HIDDEN_KEYS = new Set(['id', 'items', 'customer', 'product']);
+
+/** The raw map's other members as rows, in its order; none for an empty map. */
+function extraRowsOf(raw: JsonMap): TransactionRow[] | null {
+  if (Object.keys(raw).length === 0) return null;
+  return Object.entries(raw)
+    .filter(([key]) => !HIDDEN_KEYS.has(key))
+    .map(([key, value]) => ({ label: _labelize(key), value: jsonText(value) }));
+}
+
+/**
+ * The order a sale names by its raw "id": none for an entry that is no sale or has no id. Only an
+ * integer id names an order to open; a server entry's text id is kept as none.
+ */
+function saleOrderOf(type: string, raw: JsonMap): { orderId: number | null } | null {
+  const id = raw.id;
+  if (type !== 'order_sale' || isAbsent(id)) return null;
+  return { orderId: typeof id === 'number' && Number.isInteger(id) ? id : null };
+}
+
 const UNNAMED: TransactionOrigin = { source: 'transaction', index: 0 };
 
 /** One entry of the seller's wallet history: a wallet transaction, a withdrawal or an order sale. */
@@ -125,6 +154,13 @@ export class VendorTransaction implements VendorTransactionFields {
   readonly date: HeldDateTime | null;
   /** The map the entry was read from (an order sale: the order written out). */
   readonly raw: JsonMap;
+  /**
+   * The raw map's members the detail page lists beside the summary (its empty list when every
+   * member is shown elsewhere); none when the map is empty.
+   */
+  readonly extraRows: readonly TransactionRow[] | null;
+  /** The order an order sale opens; none when the entry is no sale or names no order. */
+  readonly saleOrder: { readonly orderId: number | null } | null;
 
   constructor(fields: VendorTransactionFields) {
     this.id = fields.id;
@@ -136,6 +172,8 @@ export class VendorTransaction implements VendorTransactionFields {
     this.reference = fields.reference ?? null;
     this.date = fields.date ?? null;
     this.raw = fields.raw;
+    this.extraRows = extraRowsOf(fields.raw);
+    this.saleOrder = saleOrderOf(fields.type, fields.raw);
   }
 
   /** Throws when a key read as text holds another kind of value. */

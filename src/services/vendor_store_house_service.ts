@@ -1,4 +1,5 @@
 import { integerOf, isJsonMap, jsonText, type JsonMap } from '@/models/json_fields';
+import { StoreHouseEntry, type StoreHouseProductKind } from '@/models/store_house_entry_model';
 import { ApiDebugHelper } from '@/utils/api_debug_helper';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
@@ -7,17 +8,14 @@ import { ApiException, ApiService, type ApiHttpResponse } from './api_service';
 import { routeMissing, tryEndpointBodies, tryRoutes } from './fallback';
 import { acceptedBody, failed, failedWith, messageOr, succeeded, type ServiceResult } from './service_result';
 
-/** The store house's list: the entries as the server sent them, and the server's count of them. */
-export type StoreHouseListResult = ServiceResult<{ products: unknown[]; total: number }>;
+/**
+ * The store house's list: the entries (the list's maps; anything else in it is no entry), and the
+ * server's count of them.
+ */
+export type StoreHouseListResult = ServiceResult<{ products: StoreHouseEntry[]; total: number }>;
 
 /** The result of an add: the accepted answer's body under "data". */
 export type StoreHouseAddResult = ServiceResult<{ data?: unknown }>;
-
-/**
- * The two catalogs a product can come from. Their ids overlap, so a body that names a kind must
- * name the product's own.
- */
-export type StoreHouseProductKind = 'admin' | 'scraped';
 
 const TAG = '[VendorStoreHouseService]';
 const PER_PAGE = 20;
@@ -100,7 +98,7 @@ export function _addBodies(productId: number, kind: StoreHouseProductKind): Json
  */
 export class VendorStoreHouseService {
   static async getStoreHouseProducts(search?: string | null): Promise<StoreHouseListResult> {
-    const empty = { products: [] as unknown[], total: 0 };
+    const empty = { products: [] as StoreHouseEntry[], total: 0 };
     try {
       appLog(`🔵 ${TAG} Fetching store house products`);
       const query: Record<string, unknown> = { per_page: PER_PAGE };
@@ -147,9 +145,10 @@ export class VendorStoreHouseService {
       if (body === null || body === undefined) return failed('No data received', empty);
       if (!isJsonMap(body)) throw new UnreadableAnswer('Invalid response format');
       ApiDebugHelper.printResponse('Store House Products API Response', body);
-      const products = entriesOf(body);
-      const total = integerOf(body.total, { text: 'decimal' }) ?? products.length;
-      return succeeded('', { products, total });
+      const list = entriesOf(body);
+      // Without a count of its own, the list counts as long as the server sent it.
+      const total = integerOf(body.total, { text: 'decimal' }) ?? list.length;
+      return succeeded('', { products: list.filter(isJsonMap).map(StoreHouseEntry.fromJson), total });
     } catch (e) {
       appLog(`❌ ${TAG} Error: ${errorText(e)}`);
       appLog(`❌ ${TAG} Stack trace: ${e instanceof Error ? (e.stack ?? '') : ''}`);

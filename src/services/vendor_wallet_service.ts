@@ -1,6 +1,7 @@
 import { BUILT_IN_RECHARGE_BANK, BUILT_IN_RECHARGE_UPI } from '@/config/recharge_config';
 import { isAbsent, unwrapData, type JsonMap } from '@/models/json_fields';
 import { VendorTransaction } from '@/models/vendor_transaction_model';
+import { VendorWallet } from '@/models/vendor_wallet_model';
 import { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
 import { WalletRechargeMethods } from '@/models/wallet_recharge_methods';
 import { ApiDebugHelper } from '@/utils/api_debug_helper';
@@ -57,8 +58,8 @@ function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
 }
 
-/** The seller's wallet map (the balances and the history lists), or none when it cannot be read. */
-async function getWallet(): Promise<JsonMap | null> {
+/** The seller's wallet (the balances and the history lists), or none when it cannot be read. */
+async function getWallet(): Promise<VendorWallet | null> {
   try {
     appLog(`🔵 ${TAG} Fetching wallet from: ${WALLET_PATH}`);
     const response = await ApiService.get(WALLET_PATH);
@@ -84,7 +85,7 @@ async function getWallet(): Promise<JsonMap | null> {
     appLog(`💰 ${TAG} Wallet keys: [${Object.keys(wallet).join(', ')}]`);
     // The balances and history lists are the seller's money: development builds only.
     devLog(`💰 ${TAG} Wallet data: ${jsonText(wallet)}`);
-    return wallet;
+    return VendorWallet.fromJson(wallet);
   } catch (e) {
     appLog(`❌ ${TAG} Error loading wallet: ${errorText(e)}`);
     appLog(`❌ ${TAG} Stack trace: ${stackOf(e)}`);
@@ -323,14 +324,6 @@ async function requestRecharge(request: RechargeRequest): Promise<RechargeReques
 // ---------------------------------------------------------------------------------------------
 
 const TRANSACTIONS_PATH = '/vendor/wallet/transactions';
-/** The wallet answer's history lists, in the order they are merged. */
-const WALLET_HISTORY_KEYS = [
-  'transactions',
-  'transaction_history',
-  'ledger',
-  'history',
-  'wallet_transactions',
-];
 const SALE_STATUSES = new Set(['delivered', 'completed', 'shipped']);
 
 /**
@@ -374,15 +367,11 @@ async function getTransactions(): Promise<VendorTransaction[]> {
 
   try {
     const wallet = await VendorWalletService.getWallet();
-    if (wallet !== null) {
-      WALLET_HISTORY_KEYS.forEach((key) => {
-        const list = wallet[key];
-        if (!Array.isArray(list)) return;
-        readEach(list, (map, index) =>
-          VendorTransaction.fromJson(map, { source: `wallet.${key}`, index }),
-        ).forEach(add);
-      });
-    }
+    wallet?.history.forEach(({ key, entries }) => {
+      readEach(entries, (map, index) =>
+        VendorTransaction.fromJson(map, { source: `wallet.${key}`, index }),
+      ).forEach(add);
+    });
   } catch {
     // The wallet service answers none rather than failing; nothing of this source either way.
   }

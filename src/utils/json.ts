@@ -17,3 +17,12 @@ export function jsonText(value: unknown): string {
   }
   return String(value);
 }
+
+/** A server key as a row label: account_holder gives "Account Holder"; doubled separators keep their blanks. */
+export function _labelize(key: string): string {
+  return key
+    .replace(/_/g, ' ')
+    .split(' ')
+    .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1)))
+    .join(' ');
+}

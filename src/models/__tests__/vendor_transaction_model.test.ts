@@ -239,3 +239,34 @@ describe('entry currency and date text', () => {
     expect(formatTransactionDate(text === null ? null : HeldDateTime.parse(text))).toBe(shown);
   });
 });
+
+describe('what the detail page lists of the raw map', () => {
+  const raw = (type: string, map: JsonMap) =>
+    new VendorTransaction({ id: 'x', type, title: 'T', amount: 1, status: 'paid', raw: map });
+
+  test.each<[string, JsonMap, { label: string; value: string }[] | null]>([
+    ['an empty map: no rows at all', {}, null],
+    ['members shown elsewhere only: an empty list', { id: 1, items: [], customer: {}, product: 2 }, []],
+    [
+      'the other members in order, labelled, as their text',
+      { payment_mode: 'upi', id: 4, note: null, meta: { k: true } },
+      [
+        { label: 'Payment Mode', value: 'upi' },
+        { label: 'Note', value: 'null' },
+        { label: 'Meta', value: '{"k":true}' },
+      ],
+    ],
+  ])('%s', (_, map, rows) => {
+    expect(raw('credit', map).extraRows).toEqual(rows);
+  });
+
+  test.each<[string, string, JsonMap, { orderId: number | null } | null]>([
+    ['a sale with an integer id opens it', 'order_sale', { id: 31 }, { orderId: 31 }],
+    ['a sale with a text id names no order to open', 'order_sale', { id: 'S-1' }, { orderId: null }],
+    ['a sale with a fractional id likewise', 'order_sale', { id: 3.5 }, { orderId: null }],
+    ['a sale without an id is no link', 'order_sale', { id: null }, null],
+    ['another type is no link', 'credit', { id: 31 }, null],
+  ])('%s', (_, type, map, link) => {
+    expect(raw(type, map).saleOrder).toEqual(link);
+  });
+});

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/models/json_fields';
-import type { VendorDashboard } from '@/models/vendor_dashboard_model';
+import { ViewsDay, type VendorDashboard } from '@/models/vendor_dashboard_model';
 import { StorageService } from '@/services/storage_service';
 import { VendorDashboardService } from '@/services/vendor_dashboard_service';
 import { ok, stubHttp, type StubReply } from '@/test_utils/http_stub';
@@ -98,7 +98,7 @@ describe('getDashboard', () => {
     });
     expect(d.recentOrders.map((o) => o.orderNumber)).toEqual(['ZN-1', 'ZN-2']);
     expect(d.recentProducts.map((p) => [p.id, p.name, p.price])).toEqual([[11, 'Lamp', 19.5]]);
-    expect(d.viewsHistory).toEqual(FULL.views_history);
+    expect(d.viewsHistory).toEqual([new ViewsDay(30, '2026-03-19'), new ViewsDay(36, '2026-03-20')]);
   });
 
   // Columns: the body, then the figures that show where it was read from.
@@ -205,7 +205,7 @@ describe('the lists', () => {
 
   test('views days that are not maps are left out silently', async () => {
     const { dashboard, lines } = await load(ok({ views_history: [{ date: '2026-03-20', views: 3 }, 7] }));
-    expect(dashboard?.viewsHistory).toEqual([{ date: '2026-03-20', views: 3 }]);
+    expect(dashboard?.viewsHistory).toEqual([new ViewsDay(3, '2026-03-20')]);
     expect(lines.join('\n')).not.toMatch(/Error parsing/);
   });
 

@@ -1,3 +1,5 @@
+import type { JsonMap } from '@/models/json_fields';
+import { StoreHouseEntry } from '@/models/store_house_entry_model';
 import { StorageService } from '@/services/storage_service';
 import { VendorStoreHouseService } from '@/services/vendor_store_house_service';
 import { ok, routes, stubHttp, type StubHandler, type StubReply } from '@/test_utils/http_stub';
@@ -19,6 +21,9 @@ afterEach(() => {
   http = null;
 });
 
+/** The entries the service reads from these maps. */
+const entries = (...maps: JsonMap[]) => maps.map(StoreHouseEntry.fromJson);
+
 const ROUTE_GONE: StubReply = { status: 404, body: { message: 'The route could not be found.' } };
 const NOT_FOUND_MESSAGE =
   'Exception: Store house endpoint not found. Tried: /vendor/store-house/products and alternatives';
@@ -27,7 +32,7 @@ describe('getStoreHouseProducts', () => {
   test('asks the primary route with per_page and the search, with the seller token', async () => {
     const server = serve(routes({ 'GET /vendor/store-house': ok({ products: [{ id: 1 }, { id: 2 }] }) }));
     const result = await VendorStoreHouseService.getStoreHouseProducts('lamp');
-    expect(result).toEqual({ success: true, message: '', products: [{ id: 1 }, { id: 2 }], total: 2 });
+    expect(result).toEqual({ success: true, message: '', products: entries({ id: 1 }, { id: 2 }), total: 2 });
     expect(server.requests).toHaveLength(1);
     expect(Object.entries(server.requests[0].params ?? {})).toEqual([
       ['per_page', 20],
@@ -42,19 +47,24 @@ describe('getStoreHouseProducts', () => {
     expect(server.requests[0].params).toEqual({ per_page: 20 });
   });
 
-  test.each<[string, unknown, unknown[], number]>([
+  test.each<[string, unknown, JsonMap[], number]>([
     ['"products"', { products: [{ id: 1 }], data: [{ id: 2 }] }, [{ id: 1 }], 1],
     ['"data" as a list', { data: [{ id: 2 }], store_house: [{ id: 3 }] }, [{ id: 2 }], 1],
     ['"store_house"', { store_house: [{ id: 3 }], total: 9 }, [{ id: 3 }], 9],
     ['"data.products"', { data: { products: [{ id: 4 }], items: [] } }, [{ id: 4 }], 1],
     ['"data.items" with a total beside', { data: { items: [{ id: 5 }] }, total: 7 }, [{ id: 5 }], 7],
-    ['"data.store_house"', { data: { store_house: [{ id: 6 }, 'x'] } }, [{ id: 6 }, 'x'], 2],
+    [
+      '"data.store_house", counting what is no entry',
+      { data: { store_house: [{ id: 6 }, 'x'] } },
+      [{ id: 6 }],
+      2,
+    ],
     ['a map without a list', { message: 'ok' }, [], 0],
     ['a null total', { products: [{ id: 1 }], total: null }, [{ id: 1 }], 1],
-  ])('reads the list under %s', async (_, body, products, total) => {
+  ])('reads the list under %s', async (_, body, maps, total) => {
     serve(routes({ 'GET /vendor/store-house': ok(body) }));
     const result = await VendorStoreHouseService.getStoreHouseProducts();
-    expect(result).toEqual({ success: true, message: '', products, total });
+    expect(result).toEqual({ success: true, message: '', products: entries(...maps), total });
   });
 
   test('a missing primary route walks the alternatives in order until one answers', async () => {
@@ -67,7 +77,7 @@ describe('getStoreHouseProducts', () => {
       }),
     );
     const result = await VendorStoreHouseService.getStoreHouseProducts('x');
-    expect(result).toMatchObject({ success: true, products: [{ id: 8 }], total: 1 });
+    expect(result).toEqual({ success: true, message: '', products: entries({ id: 8 }), total: 1 });
     expect(server.requests.map((r) => r.url)).toEqual([
       '/vendor/store-house',
       '/vendor/store-house/products',

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/models/json_fields';
 import { VendorOrder } from '@/models/vendor_order_model';
+import { VendorWallet } from '@/models/vendor_wallet_model';
 import { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
 import { StorageService } from '@/services/storage_service';
 import { VendorOrderService } from '@/services/vendor_order_service';
@@ -30,7 +31,9 @@ function sources({
   withdrawals?: JsonMap[];
   orders?: VendorOrder[] | Error;
 }) {
-  jest.spyOn(VendorWalletService, 'getWallet').mockResolvedValue(wallet);
+  jest
+    .spyOn(VendorWalletService, 'getWallet')
+    .mockResolvedValue(wallet === null ? null : VendorWallet.fromJson(wallet));
   jest
     .spyOn(VendorWalletService, 'getAllWithdrawals')
     .mockResolvedValue(withdrawals.map(VendorWithdrawal.fromJson));

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/models/json_fields';
+import { VendorWallet } from '@/models/vendor_wallet_model';
 import { VendorWalletService } from '@/services/vendor_wallet_service';
 import { ok, stubHttp, type StubHandler, type StubReply } from '@/test_utils/http_stub';
 
@@ -43,7 +44,7 @@ describe('getWallet', () => {
     expect(requests.map((r) => `${r.method} ${r.url} ${JSON.stringify(r.params ?? null)}`)).toEqual([
       'GET /vendor/wallet null',
     ]);
-    expect(value).toEqual(expected);
+    expect(value).toEqual(expected === null ? null : VendorWallet.fromJson(expected));
   });
 
   test.each<[string, StubReply, string]>([

@@ -14,14 +14,7 @@ export function shownText(value: unknown): string | null {
   return text.trim() === '' ? null : text;
 }
 
-/** A server key as a row label: account_holder gives "Account Holder"; doubled separators keep their blanks. */
-export function _labelize(key: string): string {
-  return key
-    .replace(/_/g, ' ')
-    .split(' ')
-    .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1)))
-    .join(' ');
-}
+export { _labelize } from '@/utils/json';
 
 export type CopyAction = (label: string, text: string) => void;
 

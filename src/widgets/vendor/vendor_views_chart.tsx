@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { VendorColors } from '@/config/theme_config';
-import type { JsonMap } from '@/utils/json';
+import type { ViewsDay } from '@/models/vendor_dashboard_model';
 
 /** The chart shows this many days at most, the first ones of the history as received. */
 export const VIEWS_CHART_MAX_POINTS = 30;
@@ -29,23 +29,18 @@ export interface ViewsChartAxis {
   bottomLabels: { x: number; text: string }[];
 }
 
-function wholeViews(entry: JsonMap): number {
-  const views = entry.views;
-  return typeof views === 'number' && Number.isFinite(views) ? Math.trunc(views) : 0;
-}
-
 /** "2024-05-07" reads 05/07; anything that is not three "-" pieces gets no label. */
-function dateLabel(entry: JsonMap | undefined): string {
-  const date = entry?.date;
-  if (typeof date !== 'string') return '';
+function dateLabel(day: ViewsDay | undefined): string {
+  const date = day?.date ?? null;
+  if (date === null) return '';
   const pieces = date.split('-');
   return pieces.length >= 3 ? `${pieces[1]}/${pieces[2]}` : '';
 }
 
 /** Where the chart's axes, rules and labels stand for a history. */
-export function viewsChartAxis(history: readonly JsonMap[]): ViewsChartAxis {
+export function viewsChartAxis(history: readonly ViewsDay[]): ViewsChartAxis {
   const entries = history.slice(0, VIEWS_CHART_MAX_POINTS);
-  const values = entries.map(wholeViews);
+  const values = entries.map((day) => day.views);
   const n = values.length;
   const m = Math.max(0, ...values);
   const maxY = m > 0 ? 1.1 * m : EMPTY_AXIS_TOP;
@@ -105,7 +100,7 @@ function useGlide(target: readonly number[], maxY: number): { values: number[]; 
 }
 
 /** The dashboard's daily views: one navy line over a tinted area, on rules every fifth of the peak. */
-export function VendorViewsChart({ history }: { history: readonly JsonMap[] }) {
+export function VendorViewsChart({ history }: { history: readonly ViewsDay[] }) {
   const axis = viewsChartAxis(history);
   const shown = useGlide(axis.values, axis.maxY);
   const [width, setWidth] = useState(0);

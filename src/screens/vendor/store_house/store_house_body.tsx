@@ -11,7 +11,6 @@ import { MaterialIcons } from '@/widgets/common/material_icons';
 import { AppRefreshControl } from '@/widgets/common/refresh_control';
 
 import { StoreHouseCard } from './store_house_card';
-import { _readEntry } from './store_house_entry';
 import type { StoreHouseState } from './use_store_house';
 
 const GRID = { targetCellHeight: 268, crossAxisSpacing: Spacing.m, mainAxisSpacing: Spacing.m } as const;
@@ -31,7 +30,7 @@ function StoreHouseGrid({ state, contentWidth }: { state: StoreHouseState; conte
       data={entries.items}
       numColumns={2}
       testID="store-house-grid"
-      keyExtractor={(item, index) => `${String(item.store_house_id ?? item.id ?? item.product_id)}#${index}`}
+      keyExtractor={(entry, index) => `${entry.listKey}#${index}`}
       columnWrapperStyle={{ gap: layout.crossAxisSpacing }}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.grid}
@@ -42,8 +41,7 @@ function StoreHouseGrid({ state, contentWidth }: { state: StoreHouseState; conte
       refreshControl={
         <AppRefreshControl refreshing={entries.refreshing} onRefresh={() => void entries.refresh()} />
       }
-      renderItem={({ item }) => {
-        const entry = _readEntry(item);
+      renderItem={({ item: entry }) => {
         return (
           <View style={{ width: cell.width, height: cell.height }}>
             <StoreHouseCard

@@ -11,13 +11,14 @@ import {
   VendorShadows,
   shadowStyle,
 } from '@/config/theme_config';
+import type { StoreHouseEntry } from '@/models/store_house_entry_model';
 import { Helpers } from '@/utils/helpers';
 import { ImageHelper } from '@/utils/image_helper';
 import { appLog } from '@/utils/log';
 import { MaterialIcons } from '@/widgets/common/material_icons';
 import { MemoryCachedImage } from '@/widgets/common/memory_cached_image';
 
-import { addKey, removeKey, type StoreHouseEntry } from './store_house_entry';
+import { addKey, removeKey } from './store_house_entry';
 
 const TAG = '[StoreHouse]';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { isJsonMap, type JsonMap } from '@/models/json_fields';
+import type { StoreHouseEntry, StoreHouseProductKind } from '@/models/store_house_entry_model';
 import { showResultSnackBar, useMountedRef } from '@/navigation/navigator';
-import { VendorStoreHouseService, type StoreHouseProductKind } from '@/services/vendor_store_house_service';
+import { VendorStoreHouseService } from '@/services/vendor_store_house_service';
 import { useBusyKeys } from '@/utils/use_busy';
 import { useListLoad } from '@/utils/use_list_load';
 import { showConfirmDialog } from '@/widgets/common/alert_dialog';
@@ -23,14 +23,14 @@ export function useStoreHouse() {
   // One add or removal per entry at a time: each moves stock, so a second tap must not send it twice.
   const actions = useBusyKeys<string>();
 
-  const entries = useListLoad<JsonMap, string | null>({
+  const entries = useListLoad<StoreHouseEntry, string | null>({
     // A newer search, refresh or reload supersedes the answer of the one before it.
     overlap: 'newest-wins',
     query: null,
     fetchPage: async ({ query }) => {
       const result = await VendorStoreHouseService.getStoreHouseProducts(query);
       if (!result.success) throw new LoadFailure(result.message || 'Failed to load products');
-      return result.products.filter(isJsonMap);
+      return result.products;
     },
   });
 

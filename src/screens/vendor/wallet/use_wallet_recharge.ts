@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { JsonMap } from '@/models/json_fields';
+import type { VendorWallet } from '@/models/vendor_wallet_model';
 import { WalletRechargeMethods } from '@/models/wallet_recharge_methods';
 import { showResultSnackBar, showSnackBar, useMountedRef } from '@/navigation/navigator';
 import { VendorWalletService } from '@/services/vendor_wallet_service';
@@ -21,7 +21,7 @@ const TAG = '[WalletRecharge]';
 const SCREENSHOT_MAX_WIDTH = 1600;
 
 interface RechargeLoad {
-  wallet: JsonMap | null;
+  wallet: VendorWallet | null;
   methods: WalletRechargeMethods;
 }
 
@@ -61,7 +61,7 @@ export function useWalletRecharge() {
         VendorWalletService.getWallet().catch(() => null),
         VendorWalletService.getRechargeMethods().catch(() => VendorWalletService.builtInRechargeMethods),
       ]);
-      if (request.isCurrent()) setCurrency(WalletBalanceSnapshot.fromMap(wallet).currency);
+      if (request.isCurrent()) setCurrency((wallet?.balances ?? WalletBalanceSnapshot.empty).currency);
       return { wallet, methods };
     },
   });
@@ -146,7 +146,8 @@ export function useWalletRecharge() {
     screenshot: hasScreenshot ? screenshot : null,
     copy,
     loading: load.loading,
-    wallet: load.record?.wallet ?? null,
+    /** The wallet's figures; all 0, in dollars, while none is read. */
+    balances: load.record?.wallet?.balances ?? WalletBalanceSnapshot.empty,
     methods: load.record?.methods ?? null,
     reload,
     pickScreenshot,

@@ -1,37 +1,25 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, TransactionColors } from '@/config/theme_config';
-import { jsonText, type JsonMap } from '@/models/json_fields';
 import { formatTransactionDate, transactionCurrency } from '@/models/vendor_transaction_model';
 import { useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import type { PageArgs } from '@/navigation/pages';
 import { Helpers } from '@/utils/helpers';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
-import { _labelize } from '@/widgets/common/copy_row';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { VendorDetailSection, VendorDetailTile } from '@/widgets/vendor/vendor_detail_views';
-
-/** Written out elsewhere on the page, or too large for a row. */
-const HIDDEN_KEYS = new Set(['id', 'items', 'customer', 'product']);
-
-function additionalRows(raw: JsonMap): [string, string][] {
-  return Object.entries(raw)
-    .filter(([key]) => !HIDDEN_KEYS.has(key))
-    .map(([key, value]) => [_labelize(key), jsonText(value)]);
-}
 
 /** One wallet history entry in full; an order sale opens its order. */
 export function VendorTransactionDetailPage({ transaction: t }: PageArgs['VendorTransactionDetailPage']) {
   const nav = useNavigator();
   const incoming = t.amount >= 0;
   const amount = `${incoming ? '+' : '-'}${Helpers.formatMoney(transactionCurrency(t), Math.abs(t.amount))}`;
-  const orderId = t.raw.id;
-  const showOrder = t.type === 'order_sale' && orderId !== null && orderId !== undefined;
+  const orderId = t.saleOrder?.orderId ?? null;
 
   const _viewOrder = () => {
-    // Only an order's own integer id names it; a server entry's text id opens nothing.
-    if (typeof orderId !== 'number' || !Number.isInteger(orderId)) return;
+    // A server entry's text id names no order: the button shows, and opens nothing.
+    if (orderId === null) return;
     void Pages.push(nav, 'VendorOrderDetailPage', { orderId });
   };
 
@@ -61,14 +49,14 @@ export function VendorTransactionDetailPage({ transaction: t }: PageArgs['Vendor
             <VendorDetailTile label="Date" value={formatTransactionDate(t.date)} />
             {t.description !== null ? <VendorDetailTile label="Description" value={t.description} /> : null}
           </VendorDetailSection>
-          {Object.keys(t.raw).length > 0 ? (
+          {t.extraRows !== null ? (
             <VendorDetailSection title="Additional Info">
-              {additionalRows(t.raw).map(([label, value], i) => (
+              {t.extraRows.map(({ label, value }, i) => (
                 <VendorDetailTile key={`${i}:${label}`} label={label} value={value} />
               ))}
             </VendorDetailSection>
           ) : null}
-          {showOrder ? (
+          {t.saleOrder !== null ? (
             <CustomButton
               text="View Order"
               icon="bag-handle-outline"

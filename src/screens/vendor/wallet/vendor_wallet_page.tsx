@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppColors, Spacing } from '@/config/theme_config';
-import type { JsonMap } from '@/models/json_fields';
+import type { VendorWallet } from '@/models/vendor_wallet_model';
 import type { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
 import { WithdrawalCurrency } from '@/models/withdrawal_payout_method';
 import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { VendorWalletService } from '@/services/vendor_wallet_service';
-import { Helpers } from '@/utils/helpers';
 import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
 import { useListLoad } from '@/utils/use_list_load';
 import { WalletBalanceSnapshot } from '@/utils/wallet_balance_helper';
@@ -28,9 +27,9 @@ import {
 
 export { validateWithdrawalAmount } from './withdrawal_request';
 
-/** One load of the screen: the wallet map and the merged withdrawal requests. */
+/** One load of the screen: the wallet and the merged withdrawal requests. */
 interface WalletLoad {
-  wallet: JsonMap | null;
+  wallet: VendorWallet | null;
   withdrawals: VendorWithdrawal[];
 }
 
@@ -50,8 +49,8 @@ export function VendorWalletPage() {
       if (!request.isCurrent()) return [];
       const withdrawals = await VendorWalletService.getAllWithdrawals();
       if (!request.isCurrent()) return [];
-      const code = wallet === null ? null : wallet.currency;
-      withdrawal.setCurrency(WithdrawalCurrency.fromCode(typeof code === 'string' ? code : null));
+      const balances = wallet?.balances ?? WalletBalanceSnapshot.empty;
+      withdrawal.setCurrency(WithdrawalCurrency.fromCode(balances.currency));
       return [{ wallet, withdrawals }];
     },
     onFailure: (message) => {
@@ -62,28 +61,16 @@ export function VendorWalletPage() {
 
   const loaded = load.items[0] ?? null;
   const withdrawals = loaded?.withdrawals ?? [];
-  const _balances = WalletBalanceSnapshot.fromMap(loaded?.wallet ?? null);
-  const _walletCurrencyCode = _balances.currency;
+  const _balances = loaded?.wallet?.balances ?? WalletBalanceSnapshot.empty;
 
   const _openRecharge = async () => {
     await Pages.push(nav, 'VendorWalletRechargePage');
     if (mounted.current) void _loadWallet();
   };
 
-  const available = Math.max(0, _balances.available);
-  const totalEarned = _balances.displayTotalEarned;
-  const pending = _balances.displayPending;
-  const money = (amount: number) => Helpers.formatMoney(_walletCurrencyCode, amount);
-
   const header = (
     <View style={styles.header}>
-      <WalletBalanceCard
-        available={available}
-        totalEarned={totalEarned}
-        pending={pending}
-        currencyCode={_walletCurrencyCode}
-        money={money}
-      />
+      <WalletBalanceCard balances={_balances} />
       <View style={styles.row}>
         <View style={styles.half}>
           <CustomButton
@@ -121,7 +108,7 @@ export function VendorWalletPage() {
         onPressed={withdrawal.toggle}
       />
       {withdrawal.shown ? <WithdrawalForm state={withdrawal} onFiled={() => void _loadWallet()} /> : null}
-      <WalletFigureCards totalEarned={money(totalEarned)} pending={money(pending)} />
+      <WalletFigureCards balances={_balances} />
       <WithdrawalHistoryHeader filter={filter} onFilter={setFilter} onRefresh={() => void _loadWallet()} />
     </View>
   );

@@ -2,7 +2,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, Spacing } from '@/config/theme_config';
 import type { WalletRechargeMethods } from '@/models/wallet_recharge_methods';
-import { WalletBalanceSnapshot } from '@/utils/wallet_balance_helper';
 import { AppBar, IconButton, Scaffold } from '@/widgets/common/app_bar';
 import { Form } from '@/widgets/common/form';
 
@@ -26,10 +25,7 @@ export function VendorWalletRechargePage() {
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Form controller={recharge.form}>
         <View style={styles.column}>
-          <RechargeBalanceCard
-            currency={recharge.currency}
-            available={WalletBalanceSnapshot.fromMap(recharge.wallet).available}
-          />
+          <RechargeBalanceCard currency={recharge.currency} available={recharge.balances.available} />
           {m.instructions ? <RechargeInfoBanner text={m.instructions} /> : null}
           <RechargeSectionTitle title="1. Pay (scan / transfer)" />
           <RechargePaymentMethods methods={m} copy={recharge.copy} />

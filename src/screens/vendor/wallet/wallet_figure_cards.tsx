@@ -10,21 +10,20 @@ import {
   WithdrawalStatusColors,
   shadowStyle,
 } from '@/config/theme_config';
+import { Helpers } from '@/utils/helpers';
+import type { WalletBalanceSnapshot } from '@/utils/wallet_balance_helper';
+
+/** The wallet's amounts, each in the wallet's own currency. */
+function moneyOf(balances: WalletBalanceSnapshot): (amount: number) => string {
+  return (amount) => Helpers.formatMoney(balances.currency, amount);
+}
 
 /** The navy card of the available balance, with the total earned and pending lines when they say more. */
-export function WalletBalanceCard({
-  available,
-  totalEarned,
-  pending,
-  currencyCode,
-  money,
-}: {
-  available: number;
-  totalEarned: number;
-  pending: number;
-  currencyCode: string;
-  money: (amount: number) => string;
-}) {
+export function WalletBalanceCard({ balances }: { balances: WalletBalanceSnapshot }) {
+  const money = moneyOf(balances);
+  const available = Math.max(0, balances.available);
+  const totalEarned = balances.displayTotalEarned;
+  const pending = balances.displayPending;
   return (
     <LinearGradient
       colors={[AppColors.primary, AppColors.gradientEnd]}
@@ -41,7 +40,9 @@ export function WalletBalanceCard({
         <Text style={styles.balanceLine}>{`Total earned: ${money(totalEarned)}`}</Text>
       ) : null}
       {pending > 0 ? <Text style={styles.balanceLine}>{`Pending: ${money(pending)}`}</Text> : null}
-      <Text style={styles.balanceNote}>{`Wallet currency: ${currencyCode} • Withdraw in USD or INR`}</Text>
+      <Text
+        style={styles.balanceNote}
+      >{`Wallet currency: ${balances.currency} • Withdraw in USD or INR`}</Text>
     </LinearGradient>
   );
 }
@@ -68,18 +69,19 @@ function FigureCard({
 }
 
 /** The total earned and pending figures side by side. */
-export function WalletFigureCards({ totalEarned, pending }: { totalEarned: string; pending: string }) {
+export function WalletFigureCards({ balances }: { balances: WalletBalanceSnapshot }) {
+  const money = moneyOf(balances);
   return (
     <View style={styles.row}>
       <FigureCard
         label="Total Earned"
-        value={totalEarned}
+        value={money(balances.displayTotalEarned)}
         color={AppColors.primary}
         testID="wallet-total-earned"
       />
       <FigureCard
         label="Pending"
-        value={pending}
+        value={money(balances.displayPending)}
         color={WithdrawalStatusColors.pendingFigure}
         testID="wallet-pending"
       />

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/utils/json';
+import { ViewsDay } from '@/models/vendor_dashboard_model';
 
 import { VIEWS_CHART_ANIMATION_MS, VendorViewsChart, viewsChartAxis } from '../vendor_views_chart';
 
-const days = (views: number[]): JsonMap[] =>
-  views.map((v, i) => ({ date: `2024-05-${String(i + 1).padStart(2, '0')}`, views: v }));
+const days = (views: number[]): ViewsDay[] =>
+  views.map((v, i) => new ViewsDay(v, `2024-05-${String(i + 1).padStart(2, '0')}`));
 
 const texts = (id: string) => screen.queryAllByTestId(id).map((t) => String(t.props.children));
 
@@ -36,17 +36,11 @@ describe('axis', () => {
   });
 
   test.each([
-    ['a dated day', { date: '2024-05-07', views: 1 }, '05/07'],
-    ['a day without a date', { views: 1 }, ''],
-    ['a date of fewer pieces', { date: '07.05.2024', views: 1 }, ''],
-  ])('%s', (_, entry, label) => {
-    expect(viewsChartAxis([entry]).bottomLabels[0].text).toBe(label);
-  });
-
-  test('views are cut to whole numbers, and a missing or non-numeric count is 0', () => {
-    expect(viewsChartAxis([{ views: 12.9 }, {}, { views: null }, { views: 'many' }]).values).toEqual([
-      12, 0, 0, 0,
-    ]);
+    ['a dated day', '2024-05-07', '05/07'],
+    ['a day without a date', null, ''],
+    ['a date of fewer pieces', '07.05.2024', ''],
+  ])('%s', (_, date, label) => {
+    expect(viewsChartAxis([new ViewsDay(1, date)]).bottomLabels[0].text).toBe(label);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
-import { VendorDashboard } from '@/models/vendor_dashboard_model';
+import { VendorDashboard, ViewsDay } from '@/models/vendor_dashboard_model';
 import * as NavigatorModule from '@/navigation/navigator';
 import { hideCurrentSnackBar } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
@@ -46,7 +46,7 @@ type Figures = Partial<Record<'totalOrders' | 'pendingOrders' | 'totalRevenue' |
 /** A record whose figures stand as given; the getters' own reading is tested with the record. */
 function record(
   figures: Figures = {},
-  { statistics = {}, history = [] }: { statistics?: JsonMap; history?: JsonMap[] } = {},
+  { statistics = {}, history = [] }: { statistics?: JsonMap; history?: ViewsDay[] } = {},
 ) {
   const dashboard = new VendorDashboard(statistics, {}, {}, [], [], history);
   for (const [name, value] of Object.entries(figures)) {
@@ -411,7 +411,7 @@ describe('layout', () => {
     expect(screen.queryByText('Views History (Last 30 Days)')).toBeNull();
     hideCurrentSnackBar();
     jest.spyOn(VendorDashboard.prototype, 'viewsToday', 'get').mockReturnValue(12);
-    getDashboard.mockResolvedValue(record({}, { history: [{ date: '2024-05-07', views: 50 }] }));
+    getDashboard.mockResolvedValue(record({}, { history: [new ViewsDay(50, '2024-05-07')] }));
     fireEvent.press(screen.getByTestId('vendor-dashboard-refresh'));
     await settle();
     expect(screen.getByText('Views History (Last 30 Days)')).toBeTruthy();

@@ -3,11 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FeedbackColors } from '@/config/theme_config';
 import type { JsonMap } from '@/models/json_fields';
 import { hideCurrentSnackBar } from '@/navigation/navigator';
-import {
-  _parseDouble,
-  _readEntry,
-  VendorStoreHousePage,
-} from '@/screens/vendor/store_house/vendor_store_house_page';
+import { VendorStoreHousePage } from '@/screens/vendor/store_house/vendor_store_house_page';
 import { StorageService } from '@/services/storage_service';
 import { ok, stubHttp, type StubReply, type StubRequest } from '@/test_utils/http_stub';
 import { renderPage } from '@/test_utils/render_page';
@@ -51,37 +47,6 @@ async function open() {
 function serveList(rows: { current: unknown[] }, write: (req: StubRequest) => StubReply = () => ok({})) {
   handler = (req) => (req.method === 'GET' ? ok({ products: rows.current }) : write(req));
 }
-
-describe('reading an entry', () => {
-  test.each<[string, unknown, number | null]>([
-    ['a number', 12.5, 12.5],
-    ['a rupee text with separators', '₹1,299.00', 1299],
-    ['a minus sign, removed with the rest', '-5', 5],
-    ['two points', '1.2.3', null],
-    ['an empty text', '', null],
-    ['a map', { amount: 3 }, null],
-    ['none', null, null],
-  ])('_parseDouble of %s', (_, value, expected) => {
-    expect(_parseDouble(value)).toBe(expected);
-  });
-
-  test.each<[string, JsonMap, Partial<ReturnType<typeof _readEntry>>]>([
-    ['"id" and "product_id"', { id: 5, product_id: 9 }, { productId: 5, storeHouseId: 5 }],
-    ['"store_house_id" and "id"', { store_house_id: 3, id: 5 }, { productId: 5, storeHouseId: 3 }],
-    ['"product_id" alone', { product_id: 9 }, { productId: 9, storeHouseId: null }],
-    ['no id', { name: 'Lamp' }, { productId: null, storeHouseId: null }],
-    ['a price that does not read', { price: '1.2.3', cost_price: '7.50' }, { price: 7.5 }],
-    ['no price', { cost_price: null }, { price: 0 }],
-    ['no name or title', { title: null }, { name: 'Product' }],
-    ['a title', { title: 'Mug' }, { name: 'Mug' }],
-    ['an image under "thumbnail"', { thumbnail: { url: '/a.png' } }, { image: '/a.png' }],
-    ['"image" before "image_url"', { image: 'x.png', image_url: 'y.png' }, { image: 'x.png' }],
-    ['a scraped type', { product_id: 4, type: 'Scraped' }, { kind: 'scraped' }],
-    ['no type', { product_id: 4 }, { kind: 'admin' }],
-  ])('%s', (_, map, expected) => {
-    expect(_readEntry(map)).toMatchObject(expected);
-  });
-});
 
 describe('the grid', () => {
   test('each card shows its name, category, price and quantity, and the button its keys give', async () => {

@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Text } from 'react-native';
 
 import { FeedbackColors } from '@/config/theme_config';
-import type { JsonMap } from '@/models/json_fields';
+import { VendorWallet } from '@/models/vendor_wallet_model';
 import { hideCurrentSnackBar } from '@/navigation/navigator';
 import {
   NO_DETAILS_NOTICE,
@@ -51,7 +51,7 @@ const realFetch = global.fetch;
 beforeEach(() => {
   getWallet = jest
     .spyOn(VendorWalletService, 'getWallet')
-    .mockResolvedValue({ available_balance: 1250.5, currency: 'INR' });
+    .mockResolvedValue(VendorWallet.fromJson({ available_balance: 1250.5, currency: 'INR' }));
   requestRecharge = jest
     .spyOn(VendorWalletService, 'requestRecharge')
     .mockResolvedValue({ success: true, message: 'Recharge request submitted' });
@@ -289,8 +289,8 @@ describe('filing a recharge', () => {
   test('a refresh that answers after the reload of a filed request does not bring back its older balance', async () => {
     const reply = deferred();
     requestRecharge.mockReturnValue(reply.promise);
-    let refreshed: (v: JsonMap | null) => void = () => undefined;
-    let reloaded: (v: JsonMap | null) => void = () => undefined;
+    let refreshed: (v: VendorWallet | null) => void = () => undefined;
+    let reloaded: (v: VendorWallet | null) => void = () => undefined;
     await open();
     await pickScreenshot();
     await press('Submit Recharge Request');
@@ -301,9 +301,9 @@ describe('filing a recharge', () => {
     await act(async () => reply.resolve({ success: true, message: 'Recharge request submitted' }));
     await settle();
     expect(getWallet).toHaveBeenCalledTimes(3);
-    await act(async () => reloaded({ available_balance: 2000, currency: 'INR' }));
+    await act(async () => reloaded(VendorWallet.fromJson({ available_balance: 2000, currency: 'INR' })));
     await settle();
-    await act(async () => refreshed({ available_balance: 1000, currency: 'USD' }));
+    await act(async () => refreshed(VendorWallet.fromJson({ available_balance: 1000, currency: 'USD' })));
     await settle();
     expect(screen.getByText('₹2,000.00')).toBeTruthy();
     expect(screen.queryByText('$1,000.00')).toBeNull();
@@ -359,11 +359,11 @@ describe('after the screen has closed', () => {
   });
 
   test('a load that ends after the screen closed changes nothing', async () => {
-    let finish: (v: JsonMap | null) => void = () => undefined;
+    let finish: (v: VendorWallet | null) => void = () => undefined;
     getWallet.mockReturnValue(new Promise((r) => (finish = r)));
     const view = await openAbove();
     act(() => view.navigator.pop());
-    await act(async () => finish({ available_balance: 1 }));
+    await act(async () => finish(VendorWallet.fromJson({ available_balance: 1 })));
     await settle();
     expect(screen.getByText('Below')).toBeTruthy();
     expect(screen.queryByText('Current balance')).toBeNull();
