@@ -5,8 +5,6 @@ import { VendorSearchField } from '@/widgets/vendor/vendor_search_field';
 import { StoreHouseBody } from './store_house_body';
 import { useStoreHouse } from './use_store_house';
 
-export { _parseDouble, _readEntry, StoreHouseEntry } from '@/models/store_house_entry_model';
-
 /** The seller's store house: search, a grid of entries, add and remove (after a confirmation). */
 export function VendorStoreHousePage() {
   const state = useStoreHouse();
