@@ -21,9 +21,9 @@ const KEEP = process.argv.includes('--keep');
 const VIEWPORT = { width: 390, height: 844 };
 const PAINT_TIMEOUT_MS = 15_000;
 
-// The start-up goal: first paint within 1.5 times the bare app's, a first chunk under 0.8 MB and
+// The start-up goal: first paint within 1.3 times the bare app's, a first chunk under 0.5 MB and
 // all the build's JavaScript under 2.5 MB (1 MB = 10^6 bytes here).
-const GOAL = { ratio: 1.5, firstChunk: 0.8e6, total: 2.5e6 };
+const GOAL = { ratio: 1.3, firstChunk: 0.5e6, total: 2.5e6 };
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
