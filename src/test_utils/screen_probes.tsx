@@ -2,10 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
-/** Whether the running test has faked the timers (the modern clock, or the legacy mock functions). */
+/** Whether the running test has faked the timers (jest's clock hangs on the faked `setTimeout`). */
 function timersFaked(): boolean {
-  const timer = setTimeout as typeof setTimeout & { clock?: unknown; _isMockFunction?: boolean };
-  return timer._isMockFunction === true || Object.prototype.hasOwnProperty.call(timer, 'clock');
+  return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
 }
 
 /**
