@@ -2,11 +2,20 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
-/** Lets pending promises and the navigator's redraws settle. */
+/** Whether the running test has faked the timers (jest's clock hangs on the faked `setTimeout`). */
+function timersFaked(): boolean {
+  return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+}
+
+/**
+ * Lets pending promises and the navigator's redraws settle. Under fake timers it runs only what is
+ * due now, so a snack bar's or a retry's timer waits for the test to move the clock.
+ */
 export async function settle(times = 3): Promise<void> {
   for (let i = 0; i < times; i++) {
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
+      if (timersFaked()) await jest.advanceTimersByTimeAsync(0);
+      else await new Promise((r) => setTimeout(r, 0));
     });
   }
 }

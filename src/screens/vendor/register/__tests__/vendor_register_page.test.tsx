@@ -63,6 +63,7 @@ beforeEach(async () => {
 afterEach(() => {
   hideCurrentSnackBar();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 /** The seller login at the bottom, the registration pushed on it. */
@@ -346,6 +347,9 @@ describe('answers', () => {
   });
 
   test('an approved application that signs the seller in opens the dashboard alone, without a message', async () => {
+    // The dashboard's area loads on first use, which on a busy machine takes longer than the
+    // notice's 4 seconds: on a still clock the notice is checked as it was shown.
+    jest.useFakeTimers();
     const { navigator } = await registerWith({
       success: true,
       message: 'Welcome aboard',
