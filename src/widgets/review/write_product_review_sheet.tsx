@@ -49,8 +49,8 @@ export function WriteProductReviewSheet({ product, close }: WriteProductReviewSh
   const [focused, setFocused] = useState(false);
 
   const _submit = async () => {
-    const trimmed = text.trim();
     if (submitting) return;
+    const trimmed = text.trim();
     if (trimmed.length < MIN_REVIEW_LENGTH) {
       void showSnackBar({ message: 'Please write at least 10 characters' });
       return;
