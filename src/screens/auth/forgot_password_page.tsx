@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
 import { showResultSnackBar, useMountedRef, useNavigator } from '@/navigation/navigator';
 import { Pages } from '@/navigation/page_table';
 import { PasswordResetService } from '@/services/password_reset_service';
+import { useBusy } from '@/utils/use_busy';
 import { AuthLink, AuthPromptRow, AuthPromptText } from '@/widgets/auth/auth_controls';
 import { AuthEmailField } from '@/widgets/auth/auth_form_fields';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
@@ -16,14 +16,13 @@ export function ForgotPasswordPage() {
   const mounted = useMountedRef();
   const form = useFormController();
   const emailController = useTextController();
-  const [isLoading, setIsLoading] = useState(false);
+  const sending = useBusy();
 
   const handleForgotPassword = async () => {
-    if (!form.validate()) return;
-    setIsLoading(true);
-    const result = await PasswordResetService.sendResetLink(emailController.text.trim());
-    if (!mounted.current) return;
-    setIsLoading(false);
+    if (sending.busy || !form.validate()) return;
+    const email = emailController.text.trim();
+    const result = await sending.run(() => PasswordResetService.sendResetLink(email));
+    if (result === undefined || !mounted.current) return;
     void showResultSnackBar(result, { duration: 4000 });
   };
 
@@ -43,7 +42,7 @@ export function ForgotPasswordPage() {
             icon="send"
             height={48}
             width={Infinity}
-            isLoading={isLoading}
+            isLoading={sending.busy}
             onPressed={() => void handleForgotPassword()}
           />
           <View style={styles.gap} />

@@ -7,6 +7,7 @@ import { openHomeAfterSignIn } from '@/screens/auth/open_home';
 import { AuthService } from '@/services/auth_service';
 import { errorText } from '@/utils/errors';
 import { appLog } from '@/utils/log';
+import { useBusy } from '@/utils/use_busy';
 import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
 import { AuthLink, AuthPromptRow, AuthPromptText, AuthRememberMe } from '@/widgets/auth/auth_controls';
 import { AuthEmailField, AuthPasswordField } from '@/widgets/auth/auth_form_fields';
@@ -44,7 +45,7 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
   const passwordController = useTextController();
   // Lives only while the page is shown; nothing reads or stores it.
   const [rememberMe, setRememberMe] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  const signingIn = useBusy();
 
   const finishSignIn = () => {
     if (returnOnSuccess) nav.removeRoute(route, true);
@@ -68,11 +69,11 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
   }, []);
 
   const handleLogin = async () => {
-    if (!form.validate()) return;
-    setIsLoading(true);
-    const result = await AuthService.login(emailController.text.trim(), passwordController.text);
-    if (!mounted.current) return;
-    setIsLoading(false);
+    if (signingIn.busy || !form.validate()) return;
+    const email = emailController.text.trim();
+    const password = passwordController.text;
+    const result = await signingIn.run(() => AuthService.login(email, password));
+    if (result === undefined || !mounted.current) return;
     if (!result.success || result.data === null) {
       void showSnackBar({
         message: result.message ?? 'Login failed',
@@ -118,7 +119,7 @@ export function LoginPage({ returnOnSuccess = false }: { returnOnSuccess?: boole
             icon="log-in-outline"
             height={48}
             width={Infinity}
-            isLoading={isLoading}
+            isLoading={signingIn.busy}
             onPressed={() => void handleLogin()}
             testID="login-button"
           />

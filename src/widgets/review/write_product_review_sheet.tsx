@@ -13,6 +13,7 @@ import {
 } from '@/navigation/navigator';
 import { AuthService } from '@/services/auth_service';
 import { ProductReviewService } from '@/services/review_service';
+import { useBusy } from '@/utils/use_busy';
 
 import { StarRatingPicker } from './star_rating';
 
@@ -43,25 +44,27 @@ export function WriteProductReviewSheet({ product, close }: WriteProductReviewSh
   const keyboard = useKeyboardHeight();
   const [rating, setRating] = useState(5);
   const [text, setText] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const submitGuard = useBusy();
+  const submitting = submitGuard.busy;
   const [focused, setFocused] = useState(false);
 
   const _submit = async () => {
+    if (submitting) return;
     const trimmed = text.trim();
     if (trimmed.length < MIN_REVIEW_LENGTH) {
       void showSnackBar({ message: 'Please write at least 10 characters' });
       return;
     }
-    setSubmitting(true);
-    const result = await ProductReviewService.submitReview(
-      trimmed,
-      product.id,
-      // Filed under the product's own kind: a catalog product without a type is not "scraped".
-      ProductReviewService.reviewTypeFor(product),
-      rating,
+    const result = await submitGuard.run(() =>
+      ProductReviewService.submitReview(
+        trimmed,
+        product.id,
+        // Filed under the product's own kind: a catalog product without a type is not "scraped".
+        ProductReviewService.reviewTypeFor(product),
+        rating,
+      ),
     );
-    if (!mounted.current) return;
-    setSubmitting(false);
+    if (result === undefined || !mounted.current) return;
     void showResultSnackBar({ success: result.success, message: result.message ?? 'Done' });
     if (result.success) close(true);
   };

@@ -36,6 +36,8 @@ function TransactionPasswordDialog({
 }) {
   const password = useTextController();
   const form = useFormController();
+  // A latch, not a busy flag: nothing is sent from here; the first submit hands the password on
+  // and closes the dialog, and no later one may close it again.
   const [submitted, setSubmitted] = useState(false);
   // The password leaves memory with the dialog: nothing keeps the field's text once it closes.
   useEffect(() => () => password.clear(), [password]);

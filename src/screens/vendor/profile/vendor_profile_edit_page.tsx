@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
@@ -11,6 +10,7 @@ import {
 } from '@/navigation/navigator';
 import { VendorAuthService, type VendorProfileUpdate } from '@/services/vendor_auth_service';
 import { errorText } from '@/utils/errors';
+import { useBusy } from '@/utils/use_busy';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
@@ -28,9 +28,7 @@ export function VendorProfileEditPage() {
   const newPassword = useTextController();
   const confirmPassword = useTextController();
   const transactionPassword = useTextController();
-  const [isSaving, setIsSaving] = useState(false);
-  // A second tap in the same frame would still find the saving flag clear.
-  const busy = useRef(false);
+  const saving = useBusy();
 
   const validateCurrent = (value: string) =>
     value === '' && (newPassword.text !== '' || transactionPassword.text !== '')
@@ -40,7 +38,7 @@ export function VendorProfileEditPage() {
     value !== '' && value.length < 6 ? 'Password must be at least 6 characters' : null;
 
   const _save = async () => {
-    if (busy.current || !form.validate()) return;
+    if (saving.busy || !form.validate()) return;
     const password = newPassword.text;
     const transaction = transactionPassword.text;
     if (password === '' && transaction === '') {
@@ -58,21 +56,16 @@ export function VendorProfileEditPage() {
       update.passwordConfirmation = confirmPassword.text;
     }
     if (transaction !== '') update.transactionPassword = transaction;
-    busy.current = true;
-    setIsSaving(true);
-    let success = false;
-    let message: string;
-    try {
-      const result = await VendorAuthService.updateProfile(update);
-      success = result.success === true;
-      message = result.message || 'Update failed';
-    } catch (e) {
-      message = errorText(e);
-    } finally {
-      busy.current = false;
-    }
-    if (!mounted.current) return;
-    setIsSaving(false);
+    const outcome = await saving.run(async () => {
+      try {
+        const result = await VendorAuthService.updateProfile(update);
+        return { success: result.success === true, message: result.message || 'Update failed' };
+      } catch (e) {
+        return { success: false, message: errorText(e) };
+      }
+    });
+    if (outcome === undefined || !mounted.current) return;
+    const { success, message } = outcome;
     void showResultSnackBar({ success, message }, { duration: 4000 });
     if (success) nav.removeRoute(route, true);
   };
@@ -122,10 +115,10 @@ export function VendorProfileEditPage() {
           />
           <View style={styles.gapLarge} />
           <CustomButton
-            text={isSaving ? 'Saving...' : 'Save Changes'}
+            text={saving.busy ? 'Saving...' : 'Save Changes'}
             width={Infinity}
             height={48}
-            onPressed={isSaving ? null : () => void _save()}
+            onPressed={saving.busy ? null : () => void _save()}
             testID="vendor-edit-save"
           />
         </Form>

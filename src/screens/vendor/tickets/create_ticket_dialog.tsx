@@ -10,6 +10,7 @@ import {
 } from '@/models/vendor_ticket_model';
 import { useMountedRef } from '@/navigation/navigator';
 import type { ServiceResult } from '@/services/service_result';
+import { useBusy } from '@/utils/use_busy';
 import { AuthDropdownField } from '@/widgets/auth/auth_form_fields';
 import { CustomButton } from '@/widgets/common/custom_button';
 import { CustomTextField } from '@/widgets/common/custom_text_field';
@@ -44,15 +45,17 @@ export function CreateTicketDialog({
   const description = useTextController();
   const [priority, setPriority] = useState<string>(DEFAULT_TICKET_PRIORITY);
   const [category, setCategory] = useState<string>(DEFAULT_TICKET_CATEGORY);
-  const [sending, setSending] = useState(false);
+  const sendGuard = useBusy();
+  const sending = sendGuard.busy;
 
   const create = async () => {
     if (sending || !form.validate()) return;
-    setSending(true);
-    const result = await submit({ subject: subject.text, description: description.text, priority, category });
-    if (!mounted.current) return;
-    if (result.success) close();
-    else setSending(false);
+    const ticket = { subject: subject.text, description: description.text, priority, category };
+    await sendGuard.run(async () => {
+      const result = await submit(ticket);
+      // Closed while still busy, so "Create" never comes back enabled under a made ticket.
+      if (result.success && mounted.current) close();
+    });
   };
 
   return (

@@ -9,7 +9,7 @@ import { showSnackBar, useMountedRef, useNavigator } from '@/navigation/navigato
 import { Pages } from '@/navigation/page_table';
 import { VendorWalletService } from '@/services/vendor_wallet_service';
 import { SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
-import { useListLoad } from '@/utils/use_list_load';
+import { useRecordLoad } from '@/utils/use_record_load';
 import { WalletBalanceSnapshot } from '@/utils/wallet_balance_helper';
 import { AppBar, Scaffold } from '@/widgets/common/app_bar';
 import { CustomButton } from '@/widgets/common/custom_button';
@@ -42,16 +42,16 @@ export function VendorWalletPage() {
 
   // A reload (refresh, return from the recharge, after a request) may overlap another: only the
   // newest one's answer is shown, and none after the screen closed.
-  const load = useListLoad<WalletLoad>({
+  const load = useRecordLoad<WalletLoad>({
     overlap: 'newest-wins',
-    fetchPage: async (request) => {
+    fetchRecord: async (request) => {
       const wallet = await VendorWalletService.getWallet();
-      if (!request.isCurrent()) return [];
+      if (!request.isCurrent()) return null;
       const withdrawals = await VendorWalletService.getAllWithdrawals();
-      if (!request.isCurrent()) return [];
+      if (!request.isCurrent()) return null;
       const balances = wallet?.balances ?? WalletBalanceSnapshot.empty;
       withdrawal.setCurrency(WithdrawalCurrency.fromCode(balances.currency));
-      return [{ wallet, withdrawals }];
+      return { wallet, withdrawals };
     },
     onFailure: (message) => {
       if (mounted.current) void showSnackBar({ message: `Error loading wallet: ${message}` });
@@ -59,7 +59,7 @@ export function VendorWalletPage() {
   });
   const _loadWallet = () => load.reload();
 
-  const loaded = load.items[0] ?? null;
+  const loaded = load.record;
   const withdrawals = loaded?.withdrawals ?? [];
   const _balances = loaded?.wallet?.balances ?? WalletBalanceSnapshot.empty;
 

@@ -241,6 +241,33 @@ describe('ProductReviewsSection', () => {
     expect(screen.getByText('Comment 9')).toBeTruthy();
   });
 
+  test('two taps on "Submit Review" in one frame file one review', async () => {
+    await StorageService.saveToken('customer-token');
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    http = stubHttp(async (req) => {
+      if (req.method !== 'POST') return reviewRoutes([])(req);
+      await gate;
+      return ok({ success: true, message: 'Thank you! Your review has been published.' });
+    });
+    renderPage(() => <ProductReviewsSection product={lamp()} />);
+    await settle(6);
+    fireEvent.press(screen.getByTestId('reviews-write'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('review-text'), 'Lovely lamp, bright');
+    const button = screen.getByTestId('submit-review');
+    // One act around both: no render runs between the taps, as with a double click on the web.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    release();
+    await settle(8);
+    expect(screen.queryByTestId('write-review-sheet')).toBeNull();
+  });
+
   test('a refused review keeps the sheet open with its text and shows the message in red', async () => {
     await StorageService.saveToken('customer-token');
     http = stubHttp((req) => {

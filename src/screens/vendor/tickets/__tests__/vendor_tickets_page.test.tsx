@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -244,6 +244,24 @@ describe('create dialog', () => {
     expect(screen.queryByText('Create Support Ticket')).toBeNull();
     expect(shownSnackBar()).toEqual({ message: 'Ticket opened', color: FeedbackColors.success });
     expect(listRequests().length).toBe(before + 1);
+  });
+
+  test('two taps in one frame, before the view redraws, send one ticket', async () => {
+    const answer = deferred();
+    handler = (req) => (req.method === 'POST' ? answer.promise : ok({ data: [] }));
+    await openDialog();
+    type('create-ticket-subject', 'Stock sync');
+    type('create-ticket-description', 'Counts are off');
+    const button = screen.getByTestId('create-ticket-submit');
+    // One act around both: no render runs between the taps, as with a double click on the web.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(creations()).toHaveLength(1);
+    answer.resolve(ok({ message: 'Ticket opened' }));
+    await settle();
   });
 
   test.each<[string, StubReply, string]>([
