@@ -4,7 +4,11 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/theme_config';
-import { SUPPORT_COLOR, SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
+import {
+  SUPPORT_COLOR,
+  SupportChatLauncher,
+  useSupportContext,
+} from '@/widgets/support/support_chat_launcher';
 
 const BOTTOM_NAV_HEIGHT = 56;
 const GAP_ABOVE_NAV = 12;

@@ -2,7 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/theme_config';
 import type { SupportChatConfig } from '@/models/support_chat_config_model';
-import { openSupportEmail, SupportChatLauncher, useSupportContext } from '@/widgets/support/support_chat_launcher';
+import {
+  openSupportEmail,
+  SupportChatLauncher,
+  useSupportContext,
+} from '@/widgets/support/support_chat_launcher';
 import { ListTile, type ListTileProps } from '@/widgets/common/list_tile';
 
 function Entry(props: {
