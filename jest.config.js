@@ -7,6 +7,16 @@ const webPreset = require('jest-expo/web/jest-preset');
 
 const JS = '\\.[jt]sx?$';
 
+// A worker holds only ~150 MB live, but V8 lets garbage pile up to 500 MB and more when the cap is the
+// machine's, and a process takes longer to exit the bigger its heap: past jest's half second the
+// worker is killed and the run ends with "failed to exit gracefully". A lower cap (workers inherit
+// the environment) makes V8 collect sooner; an explicit one given by the caller is kept.
+const WORKER_HEAP_MB = 768;
+if (!/--max-old-space-size/.test(process.env.NODE_OPTIONS ?? '')) {
+  process.env.NODE_OPTIONS =
+    `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=${WORKER_HEAP_MB}`.trim();
+}
+
 /**
  * The platform presets replace jest-expo's Babel options with the platform alone, and so drop the
  * Expo Babel preset a project without its own Babel config relies on; this keeps both.
