@@ -166,6 +166,15 @@ function t(fontSize: number, fontWeight: TextStyle['fontWeight'], color: string 
   return { fontSize, fontWeight, color };
 }
 
+/** A colour (six-digit hex) at an opacity from 0 to 1, as eight-digit hex. */
+export function tint(colour: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return `${colour}${alpha}`;
+}
+
 /** Shadow as a view style: native elevation plus the web's box shadow. */
 export function shadowStyle(shadow: BoxShadow): ViewStyle {
   return {

@@ -2,10 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, FontSizes, Spacing, shadowStyle } from '@/config/theme_config';
+import { AppColors, AppTheme, FontSizes, Spacing, shadowStyle, tint } from '@/config/theme_config';
 import type { ActiveSubscription } from '@/models/subscription_plan_model';
-
-import { tint } from './plan_card';
 
 /** The navy card of the plan the seller holds, with its end date when the server gives one. */
 export function ActiveSubscriptionCard({ active }: { active: ActiveSubscription }) {
@@ -39,5 +37,5 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     marginBottom: Spacing.sm,
   },
-  activeExpires: { color: tint(AppColors.white, 'E6'), fontSize: FontSizes.body },
+  activeExpires: { color: tint(AppColors.white, 0.9), fontSize: FontSizes.body },
 });

@@ -9,15 +9,11 @@ import {
   Spacing,
   TextPresets,
   shadowStyle,
+  tint,
 } from '@/config/theme_config';
 import type { SubscriptionPlan } from '@/models/subscription_plan_model';
 import { Helpers } from '@/utils/helpers';
 import { CustomButton } from '@/widgets/common/custom_button';
-
-/** A brand colour at a given opacity, as eight-digit hex. */
-export function tint(hex: string, alpha: string): string {
-  return `${hex}${alpha}`;
-}
 
 /** The period after a price, from the plan's duration in days. */
 export function _formatDuration(d: number): string {
@@ -145,8 +141,8 @@ const styles = StyleSheet.create({
     marginTop: Spacing.m,
   },
   badge: {
-    backgroundColor: tint(AppColors.primary, '1A'),
-    borderColor: tint(AppColors.primary, '4D'),
+    backgroundColor: tint(AppColors.primary, 0.1),
+    borderColor: tint(AppColors.primary, 0.3),
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: Spacing.ms,

@@ -1,14 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 /** A "#RRGGBB" colour at the given opacity, as "#RRGGBBAA". */
-export function tint(colour: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')
-    .toUpperCase();
-  return `${colour}${alpha}`;
-}
-
 /**
  * A ticket's status, priority or category in capitals: a small chip on a list card, or the
  * rounder badge of the detail screen.

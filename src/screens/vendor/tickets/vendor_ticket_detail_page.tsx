@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, TicketColors, shadowStyle } from '@/config/theme_config';
+import { AppColors, AppTheme, TicketColors, shadowStyle, tint } from '@/config/theme_config';
 import type { VendorTicket } from '@/models/vendor_ticket_model';
 import { showResultSnackBar, useMountedRef } from '@/navigation/navigator';
 import { VendorTicketService } from '@/services/vendor_ticket_service';
@@ -14,7 +14,7 @@ import { RecordStateView } from '@/widgets/common/record_state_view';
 import { statusTone } from '@/widgets/common/status_chip';
 import { VendorDetailSection, VendorDetailTile } from '@/widgets/vendor/vendor_detail_views';
 
-import { TicketChip, tint } from './ticket_views';
+import { TicketChip } from './ticket_views';
 
 function Badge({ text, colour }: { text: string; colour: string }) {
   return <TicketChip text={text} colour={colour} background={tint(colour, 0.12)} variant="badge" />;

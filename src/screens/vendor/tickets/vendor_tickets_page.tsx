@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, TicketColors, shadowStyle, AppTheme } from '@/config/theme_config';
+import { AppColors, TicketColors, shadowStyle, AppTheme, tint } from '@/config/theme_config';
 import { TICKET_FILTERS, type TicketFilter, type VendorTicket } from '@/models/vendor_ticket_model';
 import {
   showResultSnackBar,
@@ -24,7 +24,7 @@ import { AppRefreshControl } from '@/widgets/common/refresh_control';
 import { statusTone } from '@/widgets/common/status_chip';
 
 import { CreateTicketDialog, type NewTicket } from './create_ticket_dialog';
-import { TicketChip, tint } from './ticket_views';
+import { TicketChip } from './ticket_views';
 
 /** A list answer that failed; its text is the service's message as it stands. */
 class TicketListFailure extends Error {

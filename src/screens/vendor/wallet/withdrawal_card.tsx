@@ -9,11 +9,12 @@ import {
   TextPresets,
   VendorColors,
   shadowStyle,
+  tint,
 } from '@/config/theme_config';
 import type { VendorWithdrawal } from '@/models/vendor_withdrawal_model';
 import { Helpers } from '@/utils/helpers';
 
-import { methodLabel, tint, withdrawalDate, withdrawalStatusLook } from './withdrawal_views';
+import { methodLabel, withdrawalDate, withdrawalStatusLook } from './withdrawal_views';
 
 /** One request of the history: amount, currency, payout method, status and date. */
 export function WithdrawalCard({
@@ -35,7 +36,7 @@ export function WithdrawalCard({
       style={[styles.withdrawalCard, shadowStyle(AppTheme.getCardShadow())]}
       testID={`withdrawal-card-${index}`}
     >
-      <View style={[styles.statusSquare, { backgroundColor: tint(color, '1A') }]}>
+      <View style={[styles.statusSquare, { backgroundColor: tint(color, 0.1) }]}>
         <Ionicons name={icon} size={24} color={color} />
       </View>
       <View style={styles.withdrawalBody}>
@@ -47,7 +48,7 @@ export function WithdrawalCard({
         </View>
         <Text style={styles.withdrawalMethod}>{methodLabel(method)}</Text>
         <View style={styles.metaRow}>
-          <View style={[styles.statusBadge, { backgroundColor: tint(color, '1A') }]}>
+          <View style={[styles.statusBadge, { backgroundColor: tint(color, 0.1) }]}>
             <Text style={[styles.statusBadgeText, { color }]}>{status.toUpperCase()}</Text>
           </View>
           {createdAt === null ? null : <Text style={styles.withdrawalDate}>{withdrawalDate(createdAt)}</Text>}

@@ -32,8 +32,3 @@ export function withdrawalDateTime(time: WithdrawalTime): string {
   const mm = String(held.minute).padStart(2, '0');
   return `${held.day}/${held.month}/${held.year} ${hh}:${mm}`;
 }
-
-/** A colour at a given opacity, as eight-digit hex. */
-export function tint(hex: string, alpha: string): string {
-  return `${hex}${alpha}`;
-}
