@@ -2,9 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { openLanding } from './support';
 
-const CHUNK = /\/_expo\/static\/js\/web\/(customer|seller|support)_area-[^/]+\.js$/;
+const CHUNK = /\/_expo\/static\/js\/web\/(landing|customer|seller|support)_area-[^/]+\.js$/;
 
-test('the first script holds the shell only; the customer and seller areas come while the splash shows', async ({
+test('the first script holds the splash only; the landing and the customer and seller areas come while it shows', async ({
   page,
 }) => {
   const chunks: string[] = [];
@@ -14,7 +14,7 @@ test('the first script holds the shell only; the customer and seller areas come 
   });
   await page.goto('/');
   await expect(page.getByText('Your Shopping Partner')).toBeVisible();
-  await expect.poll(() => [...chunks].sort()).toEqual(['customer', 'seller']);
+  await expect.poll(() => [...chunks].sort()).toEqual(['customer', 'landing', 'seller']);
   await expect(page.getByText('Shop smart. Sell smarter.')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Browse Store' }).click();
   await expect(page.getByTestId('page-loading')).toHaveCount(0);

@@ -12,6 +12,36 @@ test('the splash shows the name and tagline, then gives way to the landing', asy
   await expect(page.getByText('Your Shopping Partner')).toHaveCount(0);
 });
 
+test('the splash draws its icon on its gradient; the landing and the icon font are fetched after its first paint', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const icon = page.getByRole('img', { name: 'Zantrel icon' });
+  await expect(icon).toBeVisible();
+  expect(await icon.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+    /app_icon\.[0-9a-f]+\.png/,
+  );
+  const backdrop = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('div'))
+      .map((el) => getComputedStyle(el).backgroundImage)
+      .find((image) => image.startsWith('linear-gradient')),
+  );
+  expect(backdrop).toBe('linear-gradient(rgb(10, 10, 10), rgb(26, 26, 26))');
+  await expect(page.getByText('Shop smart. Sell smarter.')).toBeVisible({ timeout: 8000 });
+  const timing = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? Infinity;
+    const fetched = (pattern: RegExp) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => pattern.test(entry.name))
+        .map((entry) => entry.startTime - paint);
+    return { landing: fetched(/landing_area-/), font: fetched(/Ionicons\.[0-9a-f]+\.ttf/) };
+  });
+  expect(timing.landing).toHaveLength(1);
+  expect(timing.font).toHaveLength(1);
+  expect(Math.min(...timing.landing, ...timing.font)).toBeGreaterThanOrEqual(0);
+});
+
 const doors: [door: string, shown: string][] = [
   ['Customer Login', 'Great to See You Again'],
   ['Seller Login', 'Seller Login'],

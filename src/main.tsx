@@ -9,7 +9,6 @@ import { pageBuilder } from '@/navigation/page_table';
 import { RootView } from '@/navigation/root_view';
 import { AppMemoryConfig } from '@/utils/app_memory_config';
 import { installFocusStyle } from '@/utils/focus_style';
-import { registerIconFonts } from '@/widgets/common/icon_fonts';
 import { initWebViewPlatform } from '@/utils/web_view_platform';
 
 registerShellArea({ pages: shellPages });
@@ -46,7 +45,6 @@ export function main(): void {
   AppMemoryConfig.apply();
   AppMemoryConfig.attachLifecycleObserver();
   initWebViewPlatform();
-  registerIconFonts();
   installFocusStyle();
   if (typeof document !== 'undefined') document.title = 'Zantrel';
   registerRootComponent(MyApp);

@@ -3,7 +3,7 @@ import type { AreaModule, AreaName } from './pages';
 let shellArea: AreaModule<'shell'> | null = null;
 
 /**
- * The start-up code hands over the shell (splash and landing), which sits in the first chunk; the
+ * The start-up code hands over the shell (the splash), which sits in the first chunk; the
  * table itself never imports a screen, so the areas stay out of that chunk.
  */
 export function registerShellArea(area: AreaModule<'shell'>): void {
@@ -19,6 +19,7 @@ export const AREA_LOADERS: { [A in AreaName]: () => AreaModule<A> | Promise<Area
     if (!shellArea) throw new Error('The shell area was not registered');
     return shellArea;
   },
+  landing: () => import('./areas/landing_area'),
   customer: () => import('./areas/customer_area'),
   support: () => import('./areas/support_area'),
   seller: () => import('./areas/seller_area'),

@@ -24,6 +24,7 @@ type NoArgs = Record<never, never>;
 export interface PageArgs {
   // shell: in the first chunk
   SplashScreen: NoArgs;
+  // landing: fetched while the splash shows
   LandingPage: NoArgs;
   // customer area
   HomePage: NoArgs;
@@ -87,12 +88,12 @@ export interface PageArgs {
 
 export type PageName = keyof PageArgs;
 
-export type AreaName = 'shell' | 'customer' | 'support' | 'seller';
+export type AreaName = 'shell' | 'landing' | 'customer' | 'support' | 'seller';
 
 /** Which area's chunk holds each page. */
 export const PAGE_AREAS = {
   SplashScreen: 'shell',
-  LandingPage: 'shell',
+  LandingPage: 'landing',
   HomePage: 'customer',
   LoginPage: 'customer',
   RegisterPage: 'customer',

@@ -13,6 +13,7 @@ export function registerShellArea(area: AreaModule<'shell'>): void {
 
 export const AREA_LOADERS: { [A in AreaName]: () => AreaModule<A> | Promise<AreaModule<A>> } = {
   shell: () => shellArea ?? require('@/navigation/areas/shell_area'),
+  landing: () => require('@/navigation/areas/landing_area'),
   customer: () => require('@/navigation/areas/customer_area'),
   support: () => require('@/navigation/areas/support_area'),
   seller: () => require('@/navigation/areas/seller_area'),

@@ -1,7 +1,6 @@
-import { LandingPage } from '@/screens/landing/landing_page';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 
 import type { AreaModule } from '../pages';
 
-/** The pages of the first chunk. */
-export const pages: AreaModule<'shell'>['pages'] = { SplashScreen, LandingPage };
+/** The pages of the first chunk: the splash alone, so its first frame waits for nothing else. */
+export const pages: AreaModule<'shell'>['pages'] = { SplashScreen };

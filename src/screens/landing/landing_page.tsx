@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { Pages } from '@/navigation/page_table';
 import { CustomButton, type IconName } from '@/widgets/common/custom_button';
 import { Entrance, type EntranceSpec } from '@/widgets/common/entrance';
 import { Ionicons } from '@/widgets/common/ionicons';
+import { PageGradient } from '@/widgets/common/page_gradient';
 
 const BUTTON_HEIGHT = 52;
 
@@ -40,7 +40,7 @@ function _LandingOutlineButton({ label, icon, onTap }: { label: string; icon: Ic
 export function LandingPage() {
   const nav = useNavigator();
   return (
-    <LinearGradient colors={['#0A0A0A', '#1A1A1A']} style={styles.fill}>
+    <PageGradient colors={['#0A0A0A', '#1A1A1A']} style={styles.fill}>
       <SafeAreaView style={styles.safe}>
         <View style={{ flex: 2 }} />
         <View style={styles.logoBlock}>
@@ -82,7 +82,7 @@ export function LandingPage() {
         </Entrance>
         <View style={{ flex: 1 }} />
       </SafeAreaView>
-    </LinearGradient>
+    </PageGradient>
   );
 }
 

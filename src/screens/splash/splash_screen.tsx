@@ -1,13 +1,19 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useMountedRef, useNavigator, useRoute } from '@/navigation/navigator';
 import { Pages, preloadAreas } from '@/navigation/page_table';
 import { preloadHttpLibrary } from '@/services/http_library';
+import { afterFirstPaint } from '@/utils/after_first_paint';
 import { Entrance, type EntranceSpec } from '@/widgets/common/entrance';
+import { registerIconFonts } from '@/widgets/common/icon_fonts';
+import { PageGradient } from '@/widgets/common/page_gradient';
+
+import { SplashIcon } from './splash_icon';
 
 const SPLASH_DELAY_MS = 3000;
+
+const SPLASH_COLORS = ['#0A0A0A', '#1A1A1A'] as const;
 
 const TITLE_LINE_HEIGHT = 40;
 
@@ -19,32 +25,18 @@ export const splashTitleEntering: EntranceSpec = {
   rise: 0.3 * TITLE_LINE_HEIGHT,
 };
 
-/** Runs `run` once the frame being drawn has been painted: a frame callback, then a task after it. */
-function afterFirstPaint(run: () => void): { cancel: () => void } {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return {
-    cancel: () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    },
-  };
-}
-
-const APP_ICON = require('../../../assets/icon/app_icon.png');
-
 export function SplashScreen() {
   const nav = useNavigator();
   const route = useRoute();
   const mounted = useMountedRef();
 
   useEffect(() => {
-    // The doors of the landing page lead into these; their chunks come while the splash shows,
-    // once it has painted (fetched and parsed earlier, they would hold back its first frame).
+    // What the landing needs comes while the splash shows, once it has painted (fetched and parsed
+    // earlier, it would hold back the first frame): the landing's chunk, the areas its doors lead
+    // into, and the icon font (declared before any icon shows).
     const afterPaint = afterFirstPaint(() => {
-      preloadAreas('customer', 'seller');
+      registerIconFonts();
+      preloadAreas('landing', 'customer', 'seller');
       preloadHttpLibrary();
     });
     return afterPaint.cancel;
@@ -61,16 +53,11 @@ export function SplashScreen() {
   }, [nav, route, mounted]);
 
   return (
-    <LinearGradient colors={['#0A0A0A', '#1A1A1A']} style={styles.fill}>
+    <PageGradient colors={SPLASH_COLORS} style={styles.fill}>
       <View style={styles.center}>
         <Entrance spec={{ duration: 1000 }}>
           <Entrance spec={{ from: 'zoom', delay: 200, duration: 800 }}>
-            <Image
-              source={APP_ICON}
-              style={styles.icon}
-              resizeMode="cover"
-              accessibilityLabel="Zantrel icon"
-            />
+            <SplashIcon style={styles.icon} />
           </Entrance>
         </Entrance>
         <Entrance spec={splashTitleEntering}>
@@ -80,7 +67,7 @@ export function SplashScreen() {
           <Text style={styles.subtitle}>Your Shopping Partner</Text>
         </Entrance>
       </View>
-    </LinearGradient>
+    </PageGradient>
   );
 }
 
