@@ -16,7 +16,10 @@ function option(name, fallback) {
   return arg ? arg.slice(name.length + 3) : fallback;
 }
 
-const RUNS = Number(option('runs', process.env.BENCH_RUNS || '7'));
+// A single load's first paint varies by tens of milliseconds on a quiet machine; the median of 21
+// runs each moves by a few.
+const RUNS = Number(option('runs', process.env.BENCH_RUNS || '21'));
+const SETTLE_MS = 3000;
 const KEEP = process.argv.includes('--keep');
 const VIEWPORT = { width: 390, height: 844 };
 const PAINT_TIMEOUT_MS = 15_000;
@@ -146,24 +149,49 @@ function serve(dist) {
   });
 }
 
-/** One cold load in a fresh browser context: the first paint, else the first contentful one. */
+/**
+ * One cold load in a fresh browser context: the first paint, else the first contentful one. The
+ * page is not touched until it has painted: the browser's own lifecycle event says when, over the
+ * DevTools protocol. (Polling from inside the page, as `waitForFunction` does, first installs
+ * Playwright's helper script there, 12 to 17 ms of the page's main thread, which landed between a
+ * build's render and its paint in some runs and not in others.)
+ */
 async function firstPaint(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'load' });
-    const handle = await page.waitForFunction(
-      () => {
-        const entries = performance.getEntriesByType('paint');
-        const entry =
-          entries.find((e) => e.name === 'first-paint') ||
-          entries.find((e) => e.name === 'first-contentful-paint');
-        return entry ? entry.startTime : null;
-      },
-      null,
-      { timeout: PAINT_TIMEOUT_MS },
-    );
-    return handle.jsonValue();
+    const cdp = await context.newCDPSession(page);
+    const painted = new Set();
+    let notify = () => {};
+    cdp.on('Page.lifecycleEvent', (event) => {
+      if (event.name !== 'firstPaint' && event.name !== 'firstContentfulPaint') return;
+      painted.add(event.loaderId);
+      notify();
+    });
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    await page.goto(url, { waitUntil: 'commit' });
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    const loaderId = frameTree.frame.loaderId;
+    await new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`No paint within ${PAINT_TIMEOUT_MS} ms`)),
+        PAINT_TIMEOUT_MS,
+      );
+      notify = () => {
+        if (!painted.has(loaderId)) return;
+        clearTimeout(timer);
+        resolve();
+      };
+      notify();
+    });
+    return await page.evaluate(() => {
+      const entries = performance.getEntriesByType('paint');
+      const entry =
+        entries.find((e) => e.name === 'first-paint') ||
+        entries.find((e) => e.name === 'first-contentful-paint');
+      return entry ? entry.startTime : null;
+    });
   } finally {
     await context.close();
   }
@@ -206,6 +234,8 @@ async function main() {
       headless: true,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
     });
+    // The builds keep every core busy; their workers wind down before anything is measured.
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     // One unmeasured load each, so neither build pays for the browser's own warm-up.
     for (const b of builds) await firstPaint(browser, b.url);
     console.log(`Measuring ${RUNS} alternating runs each ...`);

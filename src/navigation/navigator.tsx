@@ -9,8 +9,7 @@ import React, {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { appLog } from '@/utils/log';
 import { Entrance } from '@/widgets/common/entrance';
@@ -20,10 +19,10 @@ import { SnackBarView } from '@/widgets/common/snack_bar_view';
 import {
   NavigatorController,
   type BackInterceptor,
-  type OverlayEntry,
   type PageBuilder,
   type PageRoute,
 } from './navigator_controller';
+import { OverlayView } from './overlay_view';
 import {
   SNACK_FLOATING_MARGIN,
   SNACK_MIN_HEIGHT,
@@ -218,58 +217,6 @@ function Page({ route, covered }: { route: PageRoute; covered: boolean }) {
 // Each page's element is built once per route, so a covered page keeps its state across redraws.
 const MemoPage = React.memo(Page);
 
-function Overlay({ entry, nav }: { entry: OverlayEntry; nav: NavigatorController }) {
-  const close = (result?: unknown) => nav.closeOverlay(entry.id, result);
-  const dismiss = () => entry.dismissible && close(undefined);
-  const insets = useSafeAreaInsets();
-  if (entry.kind === 'dialog') {
-    return (
-      <Entrance spec={{ duration: 150 }} style={[StyleSheet.absoluteFill, styles.center]}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={dismiss}
-          testID="dialog-barrier"
-        />
-        <View style={styles.dialogBox} accessibilityRole="alert">
-          {entry.render(close)}
-        </View>
-      </Entrance>
-    );
-  }
-  if (entry.kind === 'popup') {
-    return (
-      <View style={StyleSheet.absoluteFill}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityLabel="Close menu"
-          testID="popup-barrier"
-        />
-        {entry.render(close)}
-      </View>
-    );
-  }
-  const radius = Number(entry.options.topRadius ?? 16);
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={dismiss} testID="sheet-barrier" />
-      <View
-        style={[
-          styles.sheet,
-          {
-            backgroundColor: String(entry.options.backgroundColor ?? '#FFFFFF'),
-            borderTopLeftRadius: radius,
-            borderTopRightRadius: radius,
-            paddingBottom: insets.bottom,
-          },
-        ]}
-      >
-        {entry.render(close)}
-      </View>
-    </View>
-  );
-}
-
 function useWebHistory(nav: NavigatorController) {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return;
@@ -339,11 +286,11 @@ export function NavigatorHost({
         {[
           ...nav.overlayEntries
             .filter((entry) => !snack || entry.id <= snack.above)
-            .map((entry) => <Overlay key={`overlay-${entry.id}`} entry={entry} nav={nav} />),
+            .map((entry) => <OverlayView key={`overlay-${entry.id}`} entry={entry} nav={nav} />),
           snack ? <SnackBarView key="snack-bar" controller={h.snackBars} shown={snack} /> : null,
           ...nav.overlayEntries
             .filter((entry) => snack !== null && entry.id > snack.above)
-            .map((entry) => <Overlay key={`overlay-${entry.id}`} entry={entry} nav={nav} />),
+            .map((entry) => <OverlayView key={`overlay-${entry.id}`} entry={entry} nav={nav} />),
         ]}
       </View>
     </NavigatorContext.Provider>
@@ -354,15 +301,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   page: { backgroundColor: '#FFFFFF' },
   covered: { display: 'none' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  dialogBox: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    marginHorizontal: 40,
-    maxWidth: 560,
-    alignSelf: 'stretch',
-    overflow: 'hidden',
-  },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '90%', overflow: 'hidden' },
 });

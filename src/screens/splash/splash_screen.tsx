@@ -6,7 +6,6 @@ import { Pages, preloadAreas } from '@/navigation/page_table';
 import { preloadHttpLibrary } from '@/services/http_library';
 import { afterFirstPaint } from '@/utils/after_first_paint';
 import { Entrance, type EntranceSpec } from '@/widgets/common/entrance';
-import { registerIconFonts } from '@/widgets/common/icon_fonts';
 import { PageGradient } from '@/widgets/common/page_gradient';
 
 import { SplashIcon } from './splash_icon';
@@ -31,11 +30,9 @@ export function SplashScreen() {
   const mounted = useMountedRef();
 
   useEffect(() => {
-    // What the landing needs comes while the splash shows, once it has painted (fetched and parsed
-    // earlier, it would hold back the first frame): the landing's chunk, the areas its doors lead
-    // into, and the icon font (declared before any icon shows).
+    // The landing and the areas its doors lead into come while the splash shows, once it has
+    // painted (fetched and parsed earlier, they would hold back its first frame).
     const afterPaint = afterFirstPaint(() => {
-      registerIconFonts();
       preloadAreas('landing', 'customer', 'seller');
       preloadHttpLibrary();
     });
