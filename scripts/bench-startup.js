@@ -16,9 +16,9 @@ function option(name, fallback) {
   return arg ? arg.slice(name.length + 3) : fallback;
 }
 
-// A single load's first paint varies by tens of milliseconds on a quiet machine; the median of 21
+// A single load's first paint varies by tens of milliseconds on a quiet machine; the median of 31
 // runs each moves by a few.
-const RUNS = Number(option('runs', process.env.BENCH_RUNS || '21'));
+const RUNS = Number(option('runs', process.env.BENCH_RUNS || '31'));
 const SETTLE_MS = 3000;
 const KEEP = process.argv.includes('--keep');
 const VIEWPORT = { width: 390, height: 844 };
