@@ -1,13 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
-import { AppColors } from '@/config/theme_config';
 import { appLog } from '@/utils/log';
-import { CustomButton } from '@/widgets/common/custom_button';
-import { LoadingIndicator } from '@/widgets/common/loading_indicator';
 
 import { AREA_LOADERS } from './area_loaders';
-import { useNavigator, useRoute, type NavigatorController, type PageRoute } from './navigator';
+import { AreaLoadFailed, AreaLoading } from './area_views';
+import type { NavigatorController, PageRoute } from './navigator';
 import { PAGE_AREAS, type AreaName, type PageArgs, type PageArgsParam, type PageName } from './pages';
 
 export type { PageArgs, PageName, AreaName } from './pages';
@@ -103,50 +100,15 @@ function TablePage<N extends PageName>({ name, args }: { name: N; args: PageArgs
   useEffect(() => {
     if (state.status === 'idle') loadArea(area).catch(() => undefined);
   }, [area, state.status]);
-  if (state.status === 'loaded') {
-    const Screen = (state.module.pages as Record<string, (props: PageArgs[N]) => ReactElement | null>)[name];
-    if (Screen) return <Screen {...args} />;
-    return <AreaLoadFailed area={area} />;
+  const Screen =
+    state.status === 'loaded'
+      ? (state.module.pages as Record<string, (props: PageArgs[N]) => ReactElement | null>)[name]
+      : undefined;
+  if (Screen) return <Screen {...args} />;
+  if (state.status === 'loaded' || state.status === 'failed') {
+    return <AreaLoadFailed onRetry={() => void loadArea(area).catch(() => undefined)} />;
   }
-  if (state.status === 'failed') return <AreaLoadFailed area={area} />;
   return <AreaLoading />;
-}
-
-function AreaLoading() {
-  // A short wait shows nothing but white; a longer one shows the spinner.
-  const [late, setLate] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setLate(true), 300);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <View style={styles.page} testID="page-loading">
-      {late ? <LoadingIndicator /> : null}
-    </View>
-  );
-}
-
-function AreaLoadFailed({ area }: { area: AreaName }) {
-  const nav = useNavigator();
-  const route = useRoute();
-  const canGoBack = nav.routes.length > 1;
-  return (
-    <View style={styles.page} testID="page-load-failed">
-      <Text style={styles.title}>Something went wrong</Text>
-      <Text style={styles.message}>This page could not be opened. Check your connection.</Text>
-      <View style={styles.actions}>
-        <CustomButton
-          text="Try Again"
-          onPressed={() => {
-            loadArea(area).catch(() => undefined);
-          }}
-        />
-        {canGoBack ? (
-          <CustomButton text="Go Back" isOutlined onPressed={() => nav.removeRoute(route)} />
-        ) : null}
-      </View>
-    </View>
-  );
 }
 
 /** The builder of a page by name, for `NavigatorHost`'s first page and the navigator's own calls. */
@@ -193,16 +155,3 @@ export const Pages = {
     return nav.pushAndRemoveUntil<T>(pageBuilder(name, ...args), keep ?? undefined, { name });
   },
 };
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  title: { textAlign: 'center', color: '#1A1A1A', fontSize: 14 },
-  message: { marginTop: 8, textAlign: 'center', color: AppColors.textSecondary, fontSize: 13 },
-  actions: { marginTop: 20, alignSelf: 'stretch', gap: 12 },
-});
