@@ -14,9 +14,9 @@ export function declareIconFamily(family: IconFamily): void {
 }
 
 /**
- * The family the first pages draw with, declared at start. A family only some screens use is
- * declared by its own module (`widgets/common/material_icons`) when that screen's area loads, so
- * its glyph map stays out of the first chunk.
+ * The family the first pages draw with, declared once the splash has painted. A family only some
+ * screens use is declared by its own module (`widgets/common/material_icons`) when that screen's
+ * area loads, so its glyph map stays out of the first chunk.
  */
 export const START_ICON_FAMILIES: readonly IconFamily[] = [Ionicons];
 
